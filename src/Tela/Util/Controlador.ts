@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+
+/** Holds a field's text and tells the bound input when it changes. */
+export class TextEditingController {
+  private valor: string;
+  private readonly ouvintes = new Set<() => void>();
+
+  constructor(texto = '') {
+    this.valor = texto;
+  }
+
+  get text(): string {
+    return this.valor;
+  }
+
+  set text(texto: string) {
+    if (texto === this.valor) return;
+    this.valor = texto;
+    for (const ouvinte of this.ouvintes) ouvinte();
+  }
+
+  readonly subscribe = (ouvinte: () => void): (() => void) => {
+    this.ouvintes.add(ouvinte);
+    return () => this.ouvintes.delete(ouvinte);
+  };
+
+  readonly snapshot = (): string => this.valor;
+}
+
+/** The controller's text, redrawing the caller whenever it changes. */
+export function useTexto(controlador: TextEditingController): string {
+  return useSyncExternalStore(controlador.subscribe, controlador.snapshot, controlador.snapshot);
+}
