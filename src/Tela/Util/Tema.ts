@@ -6,6 +6,8 @@ export const tema = createTheme({
   palette: { primary: { main: '#2196F3', contrastText: '#fff' } },
   components: {
     // Thumb-sized targets everywhere.
+    // Texts show exactly as written, not upper-cased.
+    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
     MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
     MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
   },

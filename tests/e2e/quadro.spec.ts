@@ -1,0 +1,78 @@
+import { execFileSync } from 'node:child_process';
+import { expect, test } from '@playwright/test';
+import { fecharAviso, novoPedido, tituloAtual } from './ajuda';
+
+test.describe('wizard frame', () => {
+  test('the step menu on the client step: "Cliente" black, later steps grey and inert', async ({ page }) => {
+    await novoPedido(page);
+    await page.getByRole('button', { name: 'Etapas' }).click();
+    const menu = page.getByRole('menu');
+    const itens = menu.getByRole('menuitem');
+    await expect(itens).toHaveCount(18);
+    await expect(menu.getByRole('menuitem', { name: 'Cliente', exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(menu.getByRole('menuitem', { name: 'Largura' })).toHaveCSS('color', 'rgb(224, 224, 224)');
+    await expect(menu.getByRole('menuitem', { name: 'Enviar Pedido' })).toHaveCSS('color', 'rgb(224, 224, 224)');
+    await expect(itens.first()).toHaveCSS('color', 'rgb(46, 125, 50)');
+    await expect(itens.first()).toHaveCSS('font-weight', '700');
+
+    // Rows that lead nowhere are marked disabled for assistive technology but can still be tapped.
+    await menu.getByRole('menuitem', { name: 'Largura' }).click({ force: true });
+    await expect(page.getByRole('menu')).toBeHidden();
+    expect(await tituloAtual(page)).toBe('Cliente');
+    // Only the one "Cliente" page and the pages under it are on the stack: back goes to the menu.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+  });
+
+  test('choosing the current step opens a fresh copy of it on top', async ({ page }) => {
+    await novoPedido(page);
+    await page.getByLabel('Marca').fill('Marca X');
+    await page.getByRole('button', { name: 'Etapas' }).click();
+    await page.getByRole('menuitem', { name: 'Cliente', exact: true }).click();
+    await expect(page.getByLabel('Marca')).toHaveValue('');
+    await page.goBack();
+    await expect(page.getByLabel('Marca')).toHaveValue('Marca X');
+  });
+
+  test('every step screen has its title, menu, settings and step buttons', async ({ page }) => {
+    await novoPedido(page);
+    for (const nome of ['Etapas', 'Configurações', 'Voltar', 'Avançar']) {
+      await expect(page.getByRole('button', { name: nome })).toBeVisible();
+    }
+    const alvo = await page.getByRole('button', { name: 'Avançar' }).boundingBox();
+    expect(alvo!.height).toBeGreaterThanOrEqual(44);
+    expect(alvo!.width).toBeGreaterThanOrEqual(44);
+  });
+});
+
+test.describe('accounts setting', () => {
+  test('an accounts file made with "npm run conta" works beside the app', async ({ page }) => {
+    const linha = execFileSync('node', ['scripts/conta.mjs', 'zeca1', '8080']).toString();
+    await page.route('**/vendedores.json', (rota) =>
+      rota.fulfill({ contentType: 'application/json', body: `[${linha}]` }),
+    );
+    await page.goto('./');
+    await page.getByLabel('Login').fill('Zeca1');
+    await page.getByLabel('Senha').fill('8080');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+  });
+
+  for (const [caso, resposta] of [
+    ['missing', { status: 404, body: 'not found' }],
+    ['malformed', { status: 200, body: '{"Login": ' }],
+    ['not a list', { status: 200, body: '{"Login": "ana01"}' }],
+  ] as const) {
+    test(`a ${caso} accounts file fails every attempt with the same dialog`, async ({ page }) => {
+      const erros: string[] = [];
+      page.on('console', (m) => m.type() === 'error' && erros.push(m.text()));
+      await page.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
+      await page.goto('./');
+      await page.getByLabel('Login').fill('ana01');
+      await page.getByLabel('Senha').fill('1234');
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
+      expect(erros.some((e) => e.includes('arquivo de vendedores'))).toBe(true);
+    });
+  }
+});

@@ -1,0 +1,45 @@
+import { execFileSync } from 'node:child_process';
+import { describe, expect, it } from 'vitest';
+import { Usuario } from '../../src/Model/Usuario';
+import { conferirSenha } from '../../src/Plataforma/contas';
+
+// Entries made by the same script a deployment uses.
+const entrada = (login: string, senha: string) =>
+  JSON.parse(execFileSync('node', ['scripts/conta.mjs', login, senha]).toString()) as unknown;
+
+describe('seller accounts', () => {
+  const contas = Usuario.TodosOsUsuarios([entrada('ana01', '1234'), entrada('bruno', ' 55 ')]);
+
+  it.each([
+    ['ana01', '1234', 'ana01'],
+    ['ANA01', '1234', 'ana01'],
+    ['bruno', ' 55 ', 'bruno'],
+  ])('%j with %j logs in as %j', async (login, senha, esperado) => {
+    expect((await Usuario.ConsultarConta(contas, login, senha, conferirSenha))?.Login).toBe(esperado);
+  });
+
+  it.each([
+    ['ana01', '1234 '],
+    ['ana01', '123'],
+    ['ana01', ''],
+    ['', ''],
+    ['ana0', '1234'],
+    [' ana01', '1234'],
+    ['bruno', '55'],
+  ])('%j with %j fails', async (login, senha) => {
+    expect(await Usuario.ConsultarConta(contas, login, senha, conferirSenha)).toBeUndefined();
+  });
+
+  it('never keeps the password in clear', () => {
+    expect(JSON.stringify(contas)).not.toContain('1234');
+  });
+
+  it.each([{}, null, 'x', [{ Login: 'a' }], [{ Login: 1, Senha: 'x' }]])('refuses a malformed setting %j', (dados) => {
+    expect(() => Usuario.TodosOsUsuarios(dados)).toThrow(/arquivo de vendedores/);
+  });
+
+  it.each(['1234', 'pbkdf2-sha256$x$a$b', 'md5$1$a$b', 'pbkdf2-sha256$1000$***$***'])(
+    'a stored text of another shape never matches (%j)',
+    async (guardada) => expect(await conferirSenha('1234', guardada)).toBe(false),
+  );
+});
