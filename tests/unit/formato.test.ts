@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { FormatoModedaBR, textoInteiro, textoNumero } from '../../src/Tela/Util/Formato';
+
+describe('money text', () => {
+  it.each<[number | undefined, string]>([
+    [100, '100,0'],
+    [0, '0,0'],
+    [-0, '-0,0'],
+    [-5, '-5,0'],
+    [12.5, '12,5'],
+    [0.1 + 0.2, '0,30000000000000004'],
+    [45.82042016806723, '45,82042016806723'],
+    [123456.789, '123456,789'],
+    [1e20, '100000000000000000000,0'],
+    [1e21, '1e+21'],
+    [1.5e300, '1,5e+300'],
+    [1e-7, '1e-7'],
+    [2.5e-7, '2,5e-7'],
+    [0.000001, '0,000001'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+    [undefined, 'null'],
+  ])('%s → %j', (valor, texto) => {
+    expect(FormatoModedaBR(valor)).toBe(texto);
+  });
+});
+
+describe('whole-number and integer texts', () => {
+  it.each([
+    [20, '20'],
+    [2.5, '2.5'],
+    [40.5, '40.5'],
+    [100, '100'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('textoNumero(%s) → %j', (valor, texto) => {
+    expect(textoNumero(valor)).toBe(texto);
+  });
+
+  it.each([
+    [5000, '5000'],
+    [0, '0'],
+    [100000, '100000'],
+  ])('textoInteiro(%s) → %j', (valor, texto) => {
+    expect(textoInteiro(valor)).toBe(texto);
+  });
+});
