@@ -14,9 +14,11 @@ import { HospedeAviso, mostrarAviso } from './Tela/Util/Aviso';
 import { CampoTexto } from './Tela/Util/Campos';
 import { TextEditingController } from './Tela/Util/Controlador';
 import { NavegarPaginaDireita, PilhaPaginas, usePagina, type Contexto } from './Tela/Util/Pagina';
-import { BarraTitulo } from './Tela/Util/TelaEtapa';
+import { BarraTitulo } from './Tela/Util/BarraTitulo';
 import { TITULO_APP, tema } from './Tela/Util/Tema';
-import { TelaMenuPrincipalApp } from './menu_principal';
+
+// The menu and the wizard load after the login screen is up, so that it shows sooner.
+const carregarMenu = () => import('./menu_principal');
 
 // The accounts setting is read once per start; a failed read is tried again at the next attempt.
 let configuracaoContas: Promise<unknown> | undefined;
@@ -33,6 +35,9 @@ export function MyApp(): ReactNode {
     // Asked at every start; nothing waits for or depends on the answer.
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
     void lerContas().catch(() => undefined);
+    const adiantar = () => void carregarMenu().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(adiantar, { timeout: 1500 });
+    else setTimeout(adiantar, 200);
   }, []);
   return (
     <ThemeProvider theme={tema}>
@@ -74,7 +79,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
       return;
     }
     SessaoPedido.CarregarVendedor(conta.Login);
-    abrirMenuPrincipal(context);
+    await abrirMenuPrincipal(context);
   };
 
   return (
@@ -128,7 +133,8 @@ export function LoginPage({ title }: { title: string }): ReactNode {
   );
 }
 
-function abrirMenuPrincipal(context: Contexto) {
+async function abrirMenuPrincipal(context: Contexto) {
+  const { TelaMenuPrincipalApp } = await carregarMenu();
   context.empurrar(new NavegarPaginaDireita({ proximaPagina: <TelaMenuPrincipalApp /> }));
 }
 

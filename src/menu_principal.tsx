@@ -8,7 +8,7 @@ import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { SessaoPedido } from './Model/Sessao';
 import { NavegarPaginaDireita, usePagina, type Contexto } from './Tela/Util/Pagina';
-import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './Tela/Util/TelaEtapa';
+import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './Tela/Util/BarraTitulo';
 import { ClienteApp } from './Tela/Venda/cliente';
 
 export interface ItemMenuPrincipal {

@@ -26,12 +26,12 @@ test.describe('wizard frame', () => {
 
   test('choosing the current step opens a fresh copy of it on top', async ({ page }) => {
     await novoPedido(page);
-    await page.getByLabel('Marca').fill('Marca X');
+    await page.getByRole('textbox', { name: 'Marca' }).fill('Marca X');
     await page.getByRole('button', { name: 'Etapas' }).click();
     await page.getByRole('menuitem', { name: 'Cliente', exact: true }).click();
-    await expect(page.getByLabel('Marca')).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Marca' })).toHaveValue('');
     await page.goBack();
-    await expect(page.getByLabel('Marca')).toHaveValue('Marca X');
+    await expect(page.getByRole('textbox', { name: 'Marca' })).toHaveValue('Marca X');
   });
 
   test('every step screen has its title, menu, settings and step buttons', async ({ page }) => {

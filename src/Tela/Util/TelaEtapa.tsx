@@ -1,16 +1,14 @@
 // The frame every wizard step draws in: title bar with the two-line title, the step menu,
 // the sync button where the step has one and the settings button; below it the scrolling body.
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import SettingsIcon from '@mui/icons-material/Settings';
-import SyncIcon from '@mui/icons-material/Sync';
 import type { VendaEtapaEnum } from '../../Model/Venda';
+import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './BarraTitulo';
 import { MenuEtapaVenda } from './MenuEtapaVenda';
 import { EtapaFlatButton, usePagina, type Contexto } from './Pagina';
+
+export { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes };
 
 export interface PropsTelaEtapa {
   titulo: string;
@@ -18,38 +16,6 @@ export interface PropsTelaEtapa {
   /** Present on the steps that have a sync button (a no-op where the button does nothing). */
   aoAtualizar?: () => void;
   children: ReactNode;
-}
-
-export function BarraTitulo({ titulo, children }: { titulo: string; children?: ReactNode }): ReactNode {
-  return (
-    <AppBar position="static" elevation={2}>
-      <Toolbar sx={{ minHeight: 64, gap: 0.5 }}>
-        <Typography
-          component="h1"
-          sx={{ flex: 1, whiteSpace: 'pre-line', fontSize: 20, fontWeight: 700, lineHeight: 1.2, minWidth: 0 }}
-        >
-          {titulo}
-        </Typography>
-        {children}
-      </Toolbar>
-    </AppBar>
-  );
-}
-
-export function BotaoConfiguracoes(): ReactNode {
-  return (
-    <IconButton color="inherit" aria-label="Configurações" sx={{ p: '8px' }}>
-      <SettingsIcon sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
-}
-
-export function BotaoAtualizar({ aoAtualizar }: { aoAtualizar: () => void }): ReactNode {
-  return (
-    <IconButton color="inherit" aria-label="Atualizar" onClick={aoAtualizar} sx={{ p: '8px' }}>
-      <SyncIcon sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
 }
 
 export function TelaEtapa({ titulo, etapa, aoAtualizar, children }: PropsTelaEtapa): ReactNode {
