@@ -59,6 +59,8 @@ export default defineConfig({
         // The PDF libraries are big but must work offline too.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // Takes control of the open page on the first install; an update still waits for the next start.
+        clientsClaim: true,
         navigateFallback: 'index.html',
         runtimeCaching: [
           {

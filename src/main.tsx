@@ -9,7 +9,8 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { SessaoPedido } from './Model/Sessao';
 import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
-import { conferirSenha, lerArquivoVendedores } from './Plataforma/contas';
+import { conferirSenha, lerArquivoVendedores, URL_VENDEDORES } from './Plataforma/contas';
+import { aquecerCacheAoInstalar } from './Plataforma/instalacao';
 import { HospedeAviso, mostrarAviso } from './Tela/Util/Aviso';
 import { CampoTexto } from './Tela/Util/Campos';
 import { TextEditingController } from './Tela/Util/Controlador';
@@ -35,6 +36,7 @@ export function MyApp(): ReactNode {
     // Asked at every start; nothing waits for or depends on the answer.
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
     void lerContas().catch(() => undefined);
+    aquecerCacheAoInstalar([URL_VENDEDORES]);
     const adiantar = () => void carregarMenu().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(adiantar, { timeout: 1500 });
     else setTimeout(adiantar, 200);

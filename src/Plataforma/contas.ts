@@ -1,8 +1,10 @@
 // Door to the seller-accounts setting, served beside the app as vendedores.json,
 // and to the password hashes it holds (salted PBKDF2-SHA-256 through WebCrypto).
 
+export const URL_VENDEDORES = 'vendedores.json';
+
 /** Reads the accounts file; throws an Error saying what is wrong with it. */
-export async function lerArquivoVendedores(url = 'vendedores.json'): Promise<unknown> {
+export async function lerArquivoVendedores(url = URL_VENDEDORES): Promise<unknown> {
   let resposta: Response;
   try {
     resposta = await fetch(url, { cache: 'no-cache' });

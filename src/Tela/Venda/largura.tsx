@@ -1,24 +1,65 @@
 import type { ReactNode } from 'react';
+import { EtiquetaDimensao } from '../../Model/Etiqueta';
+import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
-import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
+import { mostrarAviso } from '../Util/Aviso';
+import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
+import { textoNumero } from '../Util/Formato';
+import { lerDecimal } from '../Util/Leitura';
 import { ComprimentoApp } from './comprimento';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
+import { NavegarPagianEsquerda, NavegarPaginaDireita, type Contexto } from '../Util/Pagina';
 import { QuantidadeMetrosApp } from './quantidade_metros';
+
+// Kept for the whole run: the next order opens with this width already chosen.
+let etiquetaDimensaoSelecionada: string | undefined;
+let LergurasList: string[] = [];
 
 export function LarguraApp(): ReactNode {
   return <LarguraAppPage />;
 }
 
 export function LarguraAppPage(): ReactNode {
-  const context = usePagina();
   return (
-    <TelaEtapa titulo={'Vendas:\nLargura da etiqueta'} etapa={VendaEtapaEnum.largura}>
-      <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={proximaEtapa} />
-    </TelaEtapa>
+    <EtapaEscolha
+      titulo={'Vendas:\nLargura da etiqueta'}
+      etapa={VendaEtapaEnum.largura}
+      pergunta="Selecione a largura da etiqueta:"
+      dica="Largura"
+      itens={Larguras_DropDownMenuItems}
+      selecao={() => etiquetaDimensaoSelecionada}
+      aoEscolher={escolherLargura}
+      etapaAnterior={etapaAnterior}
+      proximaEtapa={proximaEtapa}
+    />
   );
 }
 
+export function Larguras_DropDownMenuItems(): readonly string[] {
+  LergurasList = [];
+  for (const dimensao of EtiquetaDimensao.CarregarTodasAsDimensoesList()) {
+    LergurasList.push(textoNumero(dimensao.Largura));
+  }
+  return LergurasList;
+}
+
+export function escolherLargura(valor: string): void {
+  etiquetaDimensaoSelecionada = LergurasList.find((texto) => texto === valor);
+}
+
+export function larguraEtiquetaValidacao(context: Contexto): boolean {
+  return validarEscolhaObrigatoria(
+    etiquetaDimensaoSelecionada,
+    () => larguraEtiquetaDialog(context),
+    (texto) => SessaoPedido.CarregarLargura(lerDecimal(texto)),
+  );
+}
+
+function larguraEtiquetaDialog(_context: Contexto): void {
+  void mostrarAviso('Selecione a largura da etiqueta');
+}
+
 function proximaEtapa(context: Contexto): void {
+  if (larguraEtiquetaValidacao(context)) return;
   context.empurrar(new NavegarPaginaDireita({ proximaPagina: <ComprimentoApp /> }));
 }
 

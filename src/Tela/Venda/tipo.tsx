@@ -1,24 +1,64 @@
 import type { ReactNode } from 'react';
+import { EtiquetaTipo } from '../../Model/Etiqueta';
+import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
-import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
+import { mostrarAviso } from '../Util/Aviso';
+import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
 import { AcabamentoApp } from './acabamento';
 import { ComprimentoApp } from './comprimento';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
+import { NavegarPagianEsquerda, NavegarPaginaDireita, type Contexto } from '../Util/Pagina';
+
+// Kept for the whole run: the next order opens with this type already chosen.
+let etiquetaTipoSelecionado: string | undefined;
+let EtiquetaTipoList: string[] = [];
+let etiquetaTipoTemp: EtiquetaTipo | undefined;
 
 export function TipoApp(): ReactNode {
   return <TipoAppPage />;
 }
 
 export function TipoAppPage(): ReactNode {
-  const context = usePagina();
   return (
-    <TelaEtapa titulo={'Vendas:\nTipo da etiqueta'} etapa={VendaEtapaEnum.tipoEtiqueta}>
-      <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={proximaEtapa} />
-    </TelaEtapa>
+    <EtapaEscolha
+      titulo={'Vendas:\nTipo da etiqueta'}
+      etapa={VendaEtapaEnum.tipoEtiqueta}
+      pergunta="Selecione o tipo da etiqueta:"
+      dica="Tipo"
+      itens={tipos_DropDownMenuItems}
+      selecao={() => etiquetaTipoSelecionado}
+      aoEscolher={escolherTipo}
+      etapaAnterior={etapaAnterior}
+      proximaEtapa={proximaEtapa}
+    />
   );
 }
 
+export function tipos_DropDownMenuItems(): readonly string[] {
+  etiquetaTipoTemp ??= new EtiquetaTipo();
+  etiquetaTipoTemp.TodosOsTipos = EtiquetaTipo.CarregarTodosOsTipos();
+  EtiquetaTipoList = [];
+  for (const tipo of etiquetaTipoTemp.TodosOsTipos) EtiquetaTipoList.push(tipo.Descricao ?? '');
+  return EtiquetaTipoList;
+}
+
+export function escolherTipo(valor: string): void {
+  etiquetaTipoSelecionado = EtiquetaTipoList.find((texto) => texto === valor);
+}
+
+export function tipoEtiquetaValidacao(context: Contexto): boolean {
+  return validarEscolhaObrigatoria(
+    etiquetaTipoSelecionado,
+    () => tipoEtiquetaDialog(context),
+    (texto) => SessaoPedido.CarregarEtiquetaTipo(texto),
+  );
+}
+
+function tipoEtiquetaDialog(_context: Contexto): void {
+  void mostrarAviso('Selecione o tipo da etiqueta');
+}
+
 function proximaEtapa(context: Contexto): void {
+  if (tipoEtiquetaValidacao(context)) return;
   context.empurrar(new NavegarPaginaDireita({ proximaPagina: <AcabamentoApp /> }));
 }
 
