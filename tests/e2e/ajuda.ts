@@ -34,3 +34,64 @@ export const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar' 
 export async function tituloAtual(page: Page): Promise<string> {
   return (await page.getByRole('heading', { level: 1 }).innerText()).trim();
 }
+
+/** The open warning dialog's text exactly as shown (line breaks kept), then closes it. */
+export async function fecharAvisoExato(page: Page): Promise<string> {
+  const dialogo = page.getByRole('dialog', { name: 'Aviso' });
+  await expect(dialogo).toBeVisible();
+  const texto = (await dialogo.locator('.MuiDialogContentText-root').textContent()) ?? '';
+  await dialogo.getByRole('button', { name: 'Fechar' }).click();
+  await expect(dialogo).toBeHidden();
+  return texto;
+}
+
+/** Waits until the page on top shows this title ("Vendas:\nCores da etiqueta"). */
+export async function esperarTitulo(page: Page, titulo: string): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(titulo);
+}
+
+const TITULOS_ATE_CORES = [
+  'Cliente',
+  'Vendas:\nQtd. de metros',
+  'Vendas:\nLargura da etiqueta',
+  'Vendas:\nComprimento da etiqueta',
+  'Vendas:\nTipo da etiqueta',
+  'Vendas:\nAcabamento da etiqueta',
+  'Vendas:\nTextura da etiqueta',
+  'Vendas:\nUrdume da etiqueta',
+  'Vendas:\nMaterial da etiqueta',
+  'Vendas:\nCores da etiqueta',
+];
+
+async function preencherSeVisivel(page: Page, rotulo: string, texto: string): Promise<void> {
+  // By role, so a page still sliding away underneath (hidden from assistive technology) is left alone.
+  const campo = page.getByRole('textbox', { name: rotulo, exact: true });
+  if ((await campo.count()) > 0) await campo.first().fill(texto);
+}
+
+/** Picks the first option of every drop-down the step shows. */
+async function escolherPrimeiras(page: Page): Promise<void> {
+  const listas = page.getByRole('combobox');
+  for (let i = 0; i < (await listas.count()); i++) {
+    await listas.nth(i).click();
+    await page.getByRole('option').filter({ hasText: /\S/ }).first().click();
+    await expect(page.getByRole('listbox')).toBeHidden();
+  }
+}
+
+/**
+ * A new order walked up to the colours step, filling on each step only the fields it shows:
+ * the brand, the metres, a length of 50 mm and the first choice of every drop-down.
+ */
+export async function irParaCores(page: Page, { metros = 1000 }: { metros?: number } = {}): Promise<void> {
+  await novoPedido(page);
+  for (const [i, titulo] of TITULOS_ATE_CORES.entries()) {
+    await esperarTitulo(page, titulo);
+    if (i === TITULOS_ATE_CORES.length - 1) break;
+    await preencherSeVisivel(page, 'Marca', 'Marca Teste');
+    await preencherSeVisivel(page, 'Metros', String(metros));
+    await preencherSeVisivel(page, 'Milímetros', '50');
+    await escolherPrimeiras(page);
+    await avancar(page);
+  }
+}

@@ -1,9 +1,28 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { EtiquetaCor } from '../../Model/Etiqueta';
+import { SessaoPedido } from '../../Model/Sessao';
+import type { Real } from '../../Model/Tipos';
 import { VendaEtapaEnum } from '../../Model/Venda';
-import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
-import { MaterialTelaApp } from './material';
+import { mostrarAviso } from '../Util/Aviso';
+import { CampoTexto } from '../Util/Campos';
+import { TextEditingController } from '../Util/Controlador';
+import { textoNumero } from '../Util/Formato';
 import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
+import {
+  AVISO_CORES_SEM_COMPRIMENTO,
+  avisoDensidadeInvalida,
+  corDoCodigo,
+  lerDensidades,
+  ordinal,
+} from '../Util/RegrasEtapas';
+import { LinhaCampos, TabelaCampos } from '../Util/TabelaCampos';
+import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
+import { corCss } from '../Util/Tema';
+import { MaterialTelaApp } from './material';
 import { NumeracaoApp } from './numeracao';
+
+const LINHAS = 9;
 
 export function CoresApp(): ReactNode {
   return <CoresAppPage />;
@@ -11,15 +30,167 @@ export function CoresApp(): ReactNode {
 
 export function CoresAppPage(): ReactNode {
   const context = usePagina();
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [estado] = useState(() => new CoresAppState(redesenhar));
+  useEffect(() => estado.abrir(), [estado]);
   return (
-    <TelaEtapa titulo={'Vendas:\nCores da etiqueta'} etapa={VendaEtapaEnum.cores} aoAtualizar={() => {}}>
-      <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={proximaEtapa} />
+    <TelaEtapa
+      titulo={'Vendas:\nCores da etiqueta'}
+      etapa={VendaEtapaEnum.cores}
+      aoAtualizar={() => estado.onChangedCoresValidacao()}
+    >
+      {estado.coresLayout(context)}
     </TelaEtapa>
   );
 }
 
-function proximaEtapa(context: Contexto): void {
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <NumeracaoApp /> }));
+interface LinhaCor {
+  codigo: TextEditingController;
+  densidade1: TextEditingController;
+  densidade2: TextEditingController;
+}
+
+/** What one opening of the step holds: the fields, the row records the order shares, the sums. */
+class CoresAppState {
+  readonly linhas: LinhaCor[] = Array.from({ length: LINHAS }, () => ({
+    codigo: new TextEditingController(),
+    densidade1: new TextEditingController(),
+    densidade2: new TextEditingController(),
+  }));
+  readonly total = new TextEditingController('0');
+  readonly total1 = new TextEditingController('0');
+  readonly total2 = new TextEditingController('0');
+  readonly cores: EtiquetaCor[] = [];
+  readonly tabelaDeCores = EtiquetaCor.CarregarTabelaDeCores();
+  soma1?: Real;
+  soma2?: Real;
+  somaTotal?: Real;
+  private aberto = false;
+
+  constructor(private readonly redesenhar: () => void) {}
+
+  abrir(): void {
+    if (this.aberto) return;
+    this.aberto = true;
+    // With no list at all the rows stay empty until the first refresh.
+    const guardadas = SessaoPedido.PedidoSession.PedidoEtiqueta?.CoresList;
+    if (!guardadas) return;
+    guardadas.slice(0, LINHAS).forEach((cor, i) => this.CarregarInformacaoInicialEmMemoria(cor, this.linhas[i]!));
+    this.onChangedCoresValidacao();
+  }
+
+  CarregarInformacaoInicialEmMemoria(etiquetaCor: EtiquetaCor, linha: LinhaCor): void {
+    linha.codigo.text = etiquetaCor.Codigo ?? '';
+    linha.densidade1.text = textoNumero(etiquetaCor.Densidade1);
+    linha.densidade2.text = textoNumero(etiquetaCor.Densidade2);
+  }
+
+  /** The recompute; false when a density could not be read (warned, nothing written). */
+  onChangedCoresValidacao(): boolean {
+    const leitura = lerDensidades(this.linhas.map((l) => [l.densidade1.text, l.densidade2.text] as const));
+    if (!leitura.ok) {
+      void mostrarAviso(avisoDensidadeInvalida(leitura.linha));
+      return false;
+    }
+    if (this.cores.length === 0) {
+      for (let i = 0; i < LINHAS; i++) this.cores.push(new EtiquetaCor());
+    }
+    this.soma1 = 0;
+    this.soma2 = 0;
+    leitura.valores.forEach((densidades, i) => this.CarregarInformacoesCor(i, this.linhas[i]!, densidades));
+    this.somaTotal = this.soma1 + this.soma2;
+    this.total1.text = textoNumero(this.soma1);
+    this.total2.text = textoNumero(this.soma2);
+    this.total.text = textoNumero(this.somaTotal);
+    SessaoPedido.CarregarCores(this.cores);
+    this.redesenhar();
+    return true;
+  }
+
+  CarregarInformacoesCor(indice: number, linha: LinhaCor, [densidade1, densidade2]: [Real?, Real?]): void {
+    const cor = this.cores[indice]!;
+    cor.Codigo = linha.codigo.text;
+    cor.Densidade1 = densidade1;
+    cor.Densidade2 = densidade2;
+    this.soma1! += densidade1 ?? 0;
+    this.soma2! += densidade2 ?? 0;
+  }
+
+  corEtiquetaValidacao(): boolean {
+    if (this.somaTotal === 0) {
+      void coresEtiquetaDialog(AVISO_CORES_SEM_COMPRIMENTO);
+      return true;
+    }
+    return false;
+  }
+
+  proximaEtapa(context: Contexto): void {
+    if (!this.onChangedCoresValidacao() || this.corEtiquetaValidacao()) return;
+    context.empurrar(new NavegarPaginaDireita({ proximaPagina: <NumeracaoApp /> }));
+  }
+
+  coresLayout(context: Contexto): ReactNode {
+    return (
+      <>
+        <TabelaCampos campos={3}>
+          {this.linhas.map((linha, i) => {
+            const cor = corDoCodigo(linha.codigo.text, this.tabelaDeCores);
+            return (
+              <LinhaCampos key={i} rotulo={ordinal(i + 1)}>
+                {corCod_TextFormField(linha.codigo, 'Cod.', undefined, cor === undefined ? undefined : corCss(cor))}
+                {corDensidade1_TextFormField(linha.densidade1, '1º Dens.')}
+                {corDensidade2_TextFormField(linha.densidade2, '2º Dens.')}
+              </LinhaCampos>
+            );
+          })}
+          <LinhaCampos rotulo="T.">
+            {corCod_TextFormField(this.total, 'Total', '#fff', '#000')}
+            {corDensidade1_TextFormField(this.total1, 'T. 1º D.')}
+            {corDensidade2_TextFormField(this.total2, 'T. 2º D.')}
+          </LinhaCampos>
+        </TabelaCampos>
+        <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={(c) => this.proximaEtapa(c)} />
+      </>
+    );
+  }
+}
+
+function corCod_TextFormField(
+  pTextEditingController: TextEditingController,
+  pNomeCampo: string,
+  pCorFonte = '#000',
+  pCorPlanoDeFundo?: string,
+): ReactNode {
+  const campo = (
+    <CampoTexto
+      controlador={pTextEditingController}
+      rotulo={pNomeCampo}
+      teclado="numeric"
+      acaoTeclado="next"
+      raio={5}
+      denso
+      corTexto={pCorFonte}
+      fundo={pCorPlanoDeFundo}
+    />
+  );
+  if (pCorFonte === '#000' || !pCorPlanoDeFundo) return campo;
+  // A light label floating on the border would vanish on the white page: it takes the field's background.
+  return (
+    <Box sx={{ '& .MuiInputLabel-shrink': { background: pCorPlanoDeFundo, px: '4px', borderRadius: '3px' } }}>
+      {campo}
+    </Box>
+  );
+}
+
+function corDensidade1_TextFormField(pTextEditingController: TextEditingController, pNomeCampo: string): ReactNode {
+  return <CampoTexto controlador={pTextEditingController} rotulo={pNomeCampo} teclado="decimal" raio={5} denso />;
+}
+
+// Both density columns are drawn alike.
+const corDensidade2_TextFormField = corDensidade1_TextFormField;
+
+export function coresEtiquetaDialog(message: string): Promise<void> {
+  return mostrarAviso(message);
 }
 
 function etapaAnterior(context: Contexto): void {

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { EtiquetaCor } from '../../src/Model/Etiqueta';
+import { NumeracaoMetro } from '../../src/Model/Numeracao';
+import { Pedido } from '../../src/Model/Pedido';
+import {
+  CarregarNumeracaoTexto,
+  carimbarEmissao,
+  corDoCodigo,
+  lerDensidades,
+  lerMetrosNumeracao,
+  linhasNumeracaoResumo,
+  linhasResumo,
+  mensagemNumeracao,
+} from '../../src/Tela/Util/RegrasEtapas';
+import { criarPedidoCompleto, numeracoesPadrao } from './fabrica';
+
+const SOMA = '\n\n- A soma de metros referente as numerações devem ser igual a 1000 metros';
+const META = '- Informe a quantidade de metros das numerações';
+
+describe('densities', () => {
+  it('reads a point, one comma and surrounding spaces; an empty text is an absent density', () => {
+    const leitura = lerDensidades([
+      ['20', '10'],
+      [' 2,5 ', ''],
+      ['', '1.05'],
+      ['   ', '0'],
+    ]);
+    expect(leitura).toEqual({ ok: true, valores: [[20, 10], [2.5], [undefined, 1.05], [undefined, 0]] });
+  });
+
+  it.each([
+    [[['abc', '']], 1],
+    [
+      [
+        ['1', '2'],
+        ['3', '2,5,1'],
+        ['x', ''],
+      ],
+      2,
+    ],
+    [
+      [
+        ['', ''],
+        ['', ''],
+        ['', '1e'],
+        ['', '1 0'],
+      ],
+      3,
+    ],
+  ] as const)('names the first row that holds no number: %j → %i', (linhas, linha) => {
+    expect(lerDensidades(linhas)).toEqual({ ok: false, linha });
+  });
+});
+
+describe('colour of a code', () => {
+  const tabela = [
+    new EtiquetaCor({ Codigo: '101', Cor: 0xff2196f3 }),
+    new EtiquetaCor({ Codigo: '101', Cor: 0xff000000 }),
+    new EtiquetaCor({ Codigo: '', Cor: 0xffffffff }),
+  ];
+  it.each([
+    ['101', 0xff2196f3],
+    ['101 ', undefined],
+    ['999', undefined],
+    ['', undefined],
+  ])('%j → %s', (codigo, cor) => expect(corDoCodigo(codigo, tabela)).toBe(cor));
+
+  it('knows code 101 as blue in the built-in table', () => {
+    expect(corDoCodigo('101', EtiquetaCor.CarregarTabelaDeCores())).toBe(0xff2196f3);
+  });
+});
+
+describe('numbering metres', () => {
+  it('reads digits with leading zeros, empty as absent, and refuses a number beyond 2^53 − 1', () => {
+    expect(lerMetrosNumeracao(['600', '', '007', '0'])).toEqual({ ok: true, valores: [600, undefined, 7, 0] });
+    expect(lerMetrosNumeracao(['1', '9007199254740991', '9007199254740992'])).toEqual({ ok: false, linha: 3 });
+  });
+});
+
+describe('numbering warning', () => {
+  it.each([
+    [0, 0, 1000, ''],
+    [0, 1000, 1000, ''],
+    [0, 900, 1000, SOMA],
+    [1, 0, 1000, META],
+    [3, 1000, 1000, META],
+    [1, 400, 1000, META + SOMA],
+    // With no metre quantity on the order the sum is checked against 0.
+    [0, 600, 0, '\n\n- A soma de metros referente as numerações devem ser igual a 0 metros'],
+  ])('%i problem(s), sum %i, order %i', (problemas, soma, metros, mensagem) => {
+    expect(mensagemNumeracao(problemas, soma, metros)).toBe(mensagem);
+  });
+});
+
+describe('summary', () => {
+  it('lists the eleven rows with their labels, "L20cm x C50cm" and the colour slot count', () => {
+    const pedido = criarPedidoCompleto();
+    carimbarEmissao(pedido, new Date(2024, 0, 5, 23, 59));
+    expect(linhasResumo(pedido)).toEqual([
+      ['Emissão: ', '05/01/2024'],
+      ['Marca: ', 'MARCA TESTE'],
+      ['Cliente: ', 'MARCA TESTE'],
+      ['Qtd. M.: ', '1000'],
+      ['Dimensão: ', 'L20cm x C50cm'],
+      ['Tipo: ', 'Sarja'],
+      ['Acab.: ', 'Dobra Cantos'],
+      ['Text.: ', ''],
+      ['Urd.: ', 'Branco'],
+      ['Mater.: ', 'Cola Fria'],
+      ['Qtd. Cors.: ', '9'],
+    ]);
+    expect(pedido.DataEmissao).toEqual(new Date(2024, 0, 5, 23, 59));
+  });
+
+  it('writes a length of 40.5 as is and shows what the order lacks as empty text', () => {
+    expect(linhasResumo(criarPedidoCompleto({ comprimento: 40.5 }))[4]![1]).toBe('L20cm x C40.5cm');
+    const vazio = linhasResumo(new Pedido());
+    expect(vazio.map(([, valor]) => valor)).toEqual(Array(11).fill(''));
+  });
+
+  it('stamps a later drawing over an earlier one', () => {
+    const pedido = criarPedidoCompleto();
+    carimbarEmissao(pedido, new Date(2024, 0, 5, 10, 0));
+    const depois = new Date(2024, 0, 5, 10, 1);
+    carimbarEmissao(pedido, depois);
+    expect(pedido.DataEmissao).toBe(depois);
+  });
+
+  it.each([
+    [new NumeracaoMetro({ Numeracao: 'P', QuantidadeMetro: 600 }), 'P - 600m'],
+    [new NumeracaoMetro({ Numeracao: 'P', QuantidadeMetro: 0 }), 'P - 0m'],
+    [new NumeracaoMetro({ Numeracao: 'P', QuantidadeMetro: undefined }), ''],
+    [new NumeracaoMetro({ Numeracao: '', QuantidadeMetro: 400 }), ''],
+    [new NumeracaoMetro({ QuantidadeMetro: 400 }), ''],
+  ])('numbering text of %j is %j', (numeracao, texto) => expect(CarregarNumeracaoTexto(numeracao)).toBe(texto));
+
+  it('lists nine numbering rows only when the first line carries metres', () => {
+    expect(linhasNumeracaoResumo(criarPedidoCompleto())).toEqual(['P - 600m', 'M - 400m', ...Array(7).fill('')]);
+
+    const primeiraVazia = numeracoesPadrao();
+    primeiraVazia[0] = new NumeracaoMetro({ Numeracao: '', QuantidadeMetro: undefined });
+    const zero = numeracoesPadrao();
+    zero[0]!.QuantidadeMetro = 0;
+    for (const numeracoes of [primeiraVazia, zero, [], undefined]) {
+      expect(linhasNumeracaoResumo(criarPedidoCompleto({ numeracoes }))).toBeUndefined();
+    }
+
+    const meiaLinha = numeracoesPadrao();
+    meiaLinha[2] = new NumeracaoMetro({ Numeracao: 'G', QuantidadeMetro: undefined });
+    expect(linhasNumeracaoResumo(criarPedidoCompleto({ numeracoes: meiaLinha }))![2]).toBe('');
+  });
+});
