@@ -1,25 +1,207 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import { UtilArquivo } from '../../Arquivo/UtilArquivo';
+import { Calculo } from '../../Model/Calculo';
+import { TabelaDesconto } from '../../Model/Pedido';
+import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
-import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
+import { carregarPdfMake, DocumentoPdf, UtilPdf } from '../../Pdf/UtilPdf';
+import { carregarPdfJs } from '../../Pdf/UtilPdfVisualizar';
+import { CampoTexto } from '../Util/Campos';
+import { TextEditingController } from '../Util/Controlador';
+import { FormatoModedaBR, textoReal } from '../Util/Formato';
+import { lerDecimal } from '../Util/Leitura';
 import { NavegarPagianEsquerda, usePagina, type Contexto } from '../Util/Pagina';
+import { carimbarEmissao } from '../Util/RegrasEtapas';
+import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
 import { PedidoResumoApp } from './pedido_resumo';
+
+const TABELA_PADRAO = 'Tabela 5';
+const DESCONTO_MAXIMO = 100;
 
 export function PedidoTotaisApp(): ReactNode {
   return <PedidoTotaisAppPage />;
 }
 
+/** One price calculation on the current order; `aoConcluir` runs once it has written its results. */
+function calcular(aoConcluir: () => void): void {
+  new Calculo()
+    .RealizarCalculo(SessaoPedido.PedidoSession)
+    .then(aoConcluir)
+    .catch((erro: unknown) => console.error('Falha no cálculo do pedido:', erro));
+}
+
+/** A percentage field's text read as a number; the empty text counts as 0. */
+function lerPercentual(texto: string): number | undefined {
+  return lerDecimal(texto === '' ? '0' : texto);
+}
+
+function Linha({ rotulo, children }: { rotulo: string; children: ReactNode }): ReactNode {
+  return (
+    <Box
+      role="row"
+      sx={{ display: 'contents', '& > *': { borderBottom: '1px solid #000', display: 'flex', alignItems: 'center' } }}
+    >
+      <Typography role="rowheader" sx={{ fontSize: 20, fontWeight: 700, p: '8px', borderRight: '1px solid #000' }}>
+        {rotulo}
+      </Typography>
+      <Box role="cell" sx={{ fontSize: 20, p: '8px', minWidth: 0, overflowWrap: 'anywhere', '& > *': { flex: 1 } }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
 export function PedidoTotaisAppPage(): ReactNode {
   const context = usePagina();
+  const [TabelasDescontoList] = useState(() =>
+    TabelaDesconto.CarregarTodasAsTabelasDesconto().map((t) => t.Descricao!),
+  );
+  const [tabelaDescontoSelecionada, setTabelaDescontoSelecionada] = useState<string>();
+  const [desconto] = useState(() => new TextEditingController());
+  const [acrescimo] = useState(() => new TextEditingController());
+  const [descontoInvalido, setDescontoInvalido] = useState(false);
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const montada = useRef(false);
+
+  // One redraw per completed calculation, even when two complete in the same tick.
+  const calcularERedesenhar = () => calcular(() => flushSync(redesenhar));
+
+  useEffect(() => {
+    if (montada.current) return;
+    montada.current = true;
+    // The document libraries are fetched now, so forward does not wait for them.
+    carregarPdfMake().catch((erro: unknown) => console.error('Falha ao carregar o gerador de PDF:', erro));
+    carregarPdfJs().catch((erro: unknown) => console.error('Falha ao carregar o visualizador de PDF:', erro));
+    SessaoPedido.CarregarTabelaDesconto(TABELA_PADRAO);
+    setTabelaDescontoSelecionada(TABELA_PADRAO);
+    calcularERedesenhar();
+    // Runs once per entry into the step.
+  }, []);
+
+  useEffect(() => {
+    const aoMudarDesconto = () => {
+      const valor = lerPercentual(desconto.text);
+      // Above 100 % the total would turn negative: the field shows its range as an error instead.
+      const invalido = valor === undefined || valor > DESCONTO_MAXIMO;
+      setDescontoInvalido(invalido);
+      if (invalido) return;
+      SessaoPedido.CarregarPercentualDescontoValorTotal(valor);
+      calcularERedesenhar();
+    };
+    const aoMudarAcrescimo = () => {
+      const valor = lerPercentual(acrescimo.text);
+      if (valor === undefined) return;
+      SessaoPedido.CarregarPercentualAcrescimoValorTotal(valor);
+      calcularERedesenhar();
+    };
+    const sairDesconto = desconto.subscribe(aoMudarDesconto);
+    const sairAcrescimo = acrescimo.subscribe(aoMudarAcrescimo);
+    return () => {
+      sairDesconto();
+      sairAcrescimo();
+    };
+  }, [desconto, acrescimo]);
+
+  const escolherTabela = (valor: string | undefined) => {
+    let nome = 'Tabela 1';
+    if (valor !== undefined && valor !== '') {
+      nome = TabelasDescontoList.find((t) => t === valor) ?? valor;
+      setTabelaDescontoSelecionada(nome);
+    }
+    SessaoPedido.CarregarTabelaDesconto(nome);
+    calcularERedesenhar();
+  };
+
+  const pedido = SessaoPedido.PedidoSession;
+  carimbarEmissao(pedido);
   return (
     <TelaEtapa titulo={'Vendas:\nTotais do pedido'} etapa={VendaEtapaEnum.resumoTotais}>
+      <Box
+        role="table"
+        aria-label="Totais do pedido"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'max-content minmax(0, 1fr)',
+          border: '1px solid #000',
+          borderBottom: 0,
+          m: '15px',
+          maxWidth: 720,
+          mx: { xs: '15px', sm: 'auto' },
+        }}
+      >
+        <Linha rotulo="R$ Milh.: ">{FormatoModedaBR(pedido.ValorMilheiro)}</Linha>
+        <Linha rotulo="R$ Milh. Tot.: ">{FormatoModedaBR(pedido.ValorMilheiroTotal)}</Linha>
+        <Linha rotulo="R$ Mtr.: ">{FormatoModedaBR(pedido.ValorMetro)}</Linha>
+        <Linha rotulo="R$ Uni.: ">{textoReal(pedido.ValorUnidade)}</Linha>
+        <Linha rotulo="R$ Mater. Mtr.: ">{FormatoModedaBR(pedido.ValorMaterialMetro)}</Linha>
+        <Linha rotulo="R$ Meio C.: ">{FormatoModedaBR(pedido.ValorMeioCorte)}</Linha>
+        <Linha rotulo="Tabela Desc.: ">
+          <Select
+            fullWidth
+            size="small"
+            displayEmpty
+            value={tabelaDescontoSelecionada ?? ''}
+            onChange={(e) => escolherTabela(e.target.value)}
+            renderValue={(v) => (v === '' ? <Box sx={{ color: 'text.secondary' }}>Tabela Desc.</Box> : v)}
+            inputProps={{ 'aria-label': 'Tabela Desc.' }}
+            MenuProps={{ slotProps: { list: { 'aria-label': 'Tabela Desc.' } } }}
+            sx={{ fontSize: 20, '& .MuiSelect-select': { textAlign: 'center', minHeight: 28 } }}
+          >
+            {TabelasDescontoList.map((nome) => (
+              <MenuItem key={nome} value={nome} sx={{ justifyContent: 'center', minHeight: 48 }}>
+                {nome}
+              </MenuItem>
+            ))}
+          </Select>
+        </Linha>
+        <Linha rotulo="Uni. Por Pac.: ">{FormatoModedaBR(pedido.Pacote?.Quantidade)}</Linha>
+        <Linha rotulo="Qtd. Etiq.: ">{FormatoModedaBR(pedido.QuantidadeUnidade)}</Linha>
+        <Linha rotulo="Total: ">{FormatoModedaBR(pedido.ValorTotal)}</Linha>
+        <Linha rotulo="Desc. Total %: ">
+          <CampoTexto
+            controlador={desconto}
+            rotulo="0% - 100%"
+            teclado="numeric"
+            somenteDigitos
+            denso
+            raio={4}
+            erro={descontoInvalido}
+            nome="desconto"
+          />
+        </Linha>
+        <Linha rotulo="Acresc. Total %: ">
+          <CampoTexto
+            controlador={acrescimo}
+            rotulo="0% - 100%"
+            teclado="numeric"
+            somenteDigitos
+            denso
+            raio={4}
+            nome="acrescimo"
+          />
+        </Linha>
+      </Box>
       <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={proximaEtapa} />
     </TelaEtapa>
   );
 }
 
+/** Builds the order document, then saves and shows it; a failure leaves the screen as it is. */
 function proximaEtapa(context: Contexto): void {
-  // The order document is built here.
-  void context;
+  const documento = new DocumentoPdf();
+  new UtilPdf(documento)
+    .MontarArquivoPDF(context)
+    .then(() => {
+      new UtilArquivo()
+        .VisualizarArquivoPedido(documento, context)
+        .catch((erro: unknown) => console.error('Falha ao salvar ou abrir o pedido em PDF:', erro));
+    })
+    .catch((erro: unknown) => console.error('Falha ao montar o pedido em PDF:', erro));
 }
 
 function etapaAnterior(context: Contexto): void {

@@ -1,0 +1,155 @@
+// The order document on the production build in Chromium, on a phone: how long building it takes
+// (layout + writer), how big a two-page order is, how long from the forward tap on the totals step
+// to the first page drawn in the viewer, and that neither PDF library loads before the totals step.
+import type { Page } from '@playwright/test';
+import { abrirChromium, CELULAR, mediana, servirBuild, veredito } from './servidor';
+
+const PORTA = 4175;
+const RODADAS = 15;
+const META_MONTAGEM_MS = 30;
+const META_KB = 20;
+const META_ABERTURA_MS = 400;
+const BIBLIOTECAS = /pdfmake|\/pdf-[^/]*\.js|pdf\.worker|Helvetica/;
+
+const campo = (page: Page, rotulo: string, linha = 1) => page.getByLabel(rotulo, { exact: true }).nth(linha - 1);
+const titulo = (page: Page, texto: string) =>
+  page.getByRole('heading', { level: 1 }).filter({ hasText: texto }).waitFor();
+const avancar = (page: Page) => page.getByRole('button', { name: 'Avançar' }).click();
+
+async function escolher(page: Page, pergunta: RegExp, opcao: string) {
+  await page.getByRole('combobox', { name: pergunta }).click();
+  await page.getByRole('option', { name: opcao, exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'hidden' });
+}
+
+const bibliotecasCarregadas = (page: Page) =>
+  page.evaluate(
+    (padrao) => performance.getEntriesByType('resource').filter((r) => new RegExp(padrao).test(r.name)).length,
+    BIBLIOTECAS.source,
+  );
+
+/** From the login to the summary step, with nine coded colours so the document runs to two pages. */
+async function ateResumo(page: Page, url: string) {
+  await page.goto(url);
+  await page.getByLabel('Login').fill('ana01');
+  await page.getByLabel('Senha').fill('1234');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('button', { name: /Novo Pedido/ }).click();
+  await titulo(page, 'Cliente');
+  await campo(page, 'Marca').fill('Marca Teste');
+  await avancar(page);
+  await titulo(page, 'Qtd. de metros');
+  await campo(page, 'Metros').fill('1000');
+  await avancar(page);
+  await titulo(page, 'Largura');
+  await escolher(page, /largura/, '20');
+  await avancar(page);
+  await titulo(page, 'Comprimento');
+  await campo(page, 'Milímetros').fill('50');
+  await avancar(page);
+  for (const [passo, pergunta, opcao] of [
+    ['Tipo', /tipo/, 'Sarja'],
+    ['Acabamento', /acabamento/, 'Dobra Cantos'],
+    ['Textura', null, null],
+    ['Urdume', /urdume/, 'Branco'],
+    ['Material', /material/, 'Cola Fria'],
+  ] as const) {
+    await titulo(page, passo);
+    if (pergunta && opcao) await escolher(page, pergunta, opcao);
+    await avancar(page);
+  }
+  await titulo(page, 'Cores');
+  for (let linha = 1; linha <= 9; linha++) {
+    await campo(page, 'Cod.', linha).fill(String(100 + linha));
+    await campo(page, '1º Dens.', linha).fill('2');
+    await campo(page, '2º Dens.', linha).fill('1');
+  }
+  await avancar(page);
+  await titulo(page, 'numerações');
+  await campo(page, 'Num.').fill('p');
+  await campo(page, 'Qtd. metros').fill('600');
+  await campo(page, 'Num.', 2).fill('m');
+  await campo(page, 'Qtd. metros', 2).fill('400');
+  await avancar(page);
+  await titulo(page, 'Resumo do pedido');
+}
+
+/** Taps forward on the totals step and waits, inside the page, for the viewer's first page drawn. */
+function tempoAtePrimeiraPagina(page: Page): Promise<number> {
+  // A plain script: the bundler's helpers do not exist in the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const avancar = [...document.querySelectorAll('button[aria-label="Avançar"]')].find((b) => !b.closest('[inert]'));
+    const inicio = performance.now();
+    new MutationObserver((_, obs) => {
+      const pronta = [...document.querySelectorAll('canvas[aria-label^="Página 1 de"]')].some(
+        (c) => c.getAttribute('aria-busy') === 'false' && !c.closest('[inert]'),
+      );
+      if (!pronta) return;
+      obs.disconnect();
+      resolve(performance.now() - inicio);
+    }).observe(document.body, { subtree: true, attributes: true, childList: true });
+    avancar.click();
+  })`);
+}
+
+const servidor = await servirBuild(PORTA);
+const navegador = await abrirChromium();
+try {
+  const contexto = await navegador.newContext({ ...CELULAR, serviceWorkers: 'block' });
+  const page = await contexto.newPage();
+  await ateResumo(page, servidor.url);
+  const antes = await bibliotecasCarregadas(page);
+  await avancar(page);
+  await titulo(page, 'Totais do pedido');
+  await page.getByRole('row', { name: 'Total:' }).getByRole('cell').filter({ hasNotText: 'null' }).waitFor();
+  // Let the late fetch of the libraries finish, as a seller reading the totals would.
+  await page.waitForFunction(
+    (padrao) => performance.getEntriesByType('resource').filter((r) => new RegExp(padrao).test(r.name)).length >= 3,
+    BIBLIOTECAS.source,
+  );
+  const depois = await bibliotecasCarregadas(page);
+
+  const aberturas: number[] = [];
+  for (let i = 0; i < RODADAS; i++) {
+    aberturas.push(await tempoAtePrimeiraPagina(page));
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await titulo(page, 'Totais do pedido');
+  }
+  const { montagens, bytes, paginas } = await page.evaluate(async () => {
+    const soma = new Map<number, number>();
+    const medidas = performance.getEntriesByType('measure');
+    const layout = medidas.filter((m) => m.name === 'pedido-pdf-layout').map((m) => m.duration);
+    const escrita = medidas.filter((m) => m.name === 'pedido-pdf-bytes').map((m) => m.duration);
+    layout.forEach((d, i) => soma.set(i, d + (escrita[i] ?? Number.NaN)));
+    const raiz = await navigator.storage.getDirectory();
+    const pasta = await (await raiz.getDirectoryHandle('tmp')).getDirectoryHandle('pedidos');
+    const arquivos: File[] = [];
+    for await (const item of pasta.values()) if (item.kind === 'file') arquivos.push(await item.getFile());
+    const texto = new TextDecoder('latin1').decode(await arquivos[0].arrayBuffer());
+    const tamanho = arquivos[0].size;
+    return {
+      montagens: [...soma.values()],
+      bytes: tamanho,
+      paginas: (texto.match(/\/Type\s*\/Page[^s]/g) ?? []).length,
+    };
+  });
+  // The first document pays for warming the writer up; the seller's later ones are what repeat.
+  const montagem = mediana(montagens.slice(1));
+  const abertura = mediana(aberturas.slice(1));
+  const kb = bytes / 1024;
+  console.log(`bibliotecas de PDF antes da etapa de totais: ${antes} arquivos — ${veredito(antes === 0)}`);
+  console.log(`bibliotecas de PDF depois de abrir os totais: ${depois} arquivos`);
+  console.log(
+    `montagem do documento (layout + bytes): mediana ${montagem.toFixed(1)} ms (primeira ${montagens[0].toFixed(1)} ms) em ${montagens.length} — meta < ${META_MONTAGEM_MS} ms — ${veredito(montagem < META_MONTAGEM_MS)}`,
+  );
+  console.log(
+    `arquivo de um pedido de ${paginas} páginas: ${kb.toFixed(1)} KB — meta < ${META_KB} KB — ${veredito(paginas === 2 && kb < META_KB)}`,
+  );
+  console.log(
+    `toque em avançar → primeira página desenhada: mediana ${abertura.toFixed(0)} ms (primeira ${aberturas[0].toFixed(0)} ms) em ${aberturas.length} — meta < ${META_ABERTURA_MS} ms — ${veredito(abertura < META_ABERTURA_MS)}`,
+  );
+  await contexto.close();
+} finally {
+  await navegador.close();
+  servidor.parar();
+}

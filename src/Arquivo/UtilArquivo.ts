@@ -1,0 +1,78 @@
+// Naming, saving, showing and sharing the order document. The "pedidos" folder keeps only the
+// latest order file: every save empties it first.
+import { createElement } from 'react';
+import { SessaoPedido } from '../Model/Sessao';
+import type { DocumentoPdf } from '../Pdf/UtilPdf';
+import { PdfViewerPage } from '../Pdf/UtilPdfVisualizar';
+import { sistemaArquivos } from '../Plataforma/arquivos';
+import { compartilhamento } from '../Plataforma/compartilhar';
+import { RotaPadrao, type Contexto } from '../Tela/Util/Pagina';
+
+export class UtilArquivo {
+  ArquivoPedidoDocument?: DocumentoPdf;
+  NomeArquivo?: string;
+  CaminhoArquivo?: string;
+  NomeArquivoDefinido = false;
+
+  constructor(private readonly agora: () => Date = () => new Date()) {}
+
+  /** Saves the document, then shows it; stops silently when the order has no brand to name it by. */
+  async VisualizarArquivoPedido(pArquivoPedidoDocument: DocumentoPdf, pContext: Contexto): Promise<void> {
+    this.ArquivoPedidoDocument = pArquivoPedidoDocument;
+    await this.CarregarNomeUnicoArquivo();
+    if (!this.NomeArquivoDefinido) return;
+    await this.SalvarPedidoNoDiretorio();
+    pContext.empurrar(new RotaPadrao({ pagina: createElement(PdfViewerPage, { path: this.CaminhoArquivo! }) }));
+  }
+
+  async CarregarNomeUnicoArquivo(): Promise<void> {
+    const marca = SessaoPedido.PedidoSession?.PedidoCliente?.Marca;
+    this.NomeArquivoDefinido = marca !== undefined && marca !== null;
+    if (this.NomeArquivoDefinido) this.NomeArquivo = this.DefinirNomeUnicoArquivoPedido();
+  }
+
+  /** "Quelta_System_" + brand (spaces and path separators as "_") + day_month_year, no leading zeros. */
+  DefinirNomeUnicoArquivoPedido(): string {
+    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(/[ /\\]/g, '_');
+    const hoje = this.agora();
+    return `Quelta_System_${marca}${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}`;
+  }
+
+  async SalvarPedidoNoDiretorio(): Promise<void> {
+    if (!this.NomeArquivoDefinido || this.NomeArquivo === undefined) {
+      console.log('Problema ao salvar o arquivo.');
+      return;
+    }
+    if (!this.ArquivoPedidoDocument) throw new Error('Nenhum documento para salvar');
+    // The bytes are made before the folder is emptied, so a document that fails leaves the last file.
+    const bytes = await this.ArquivoPedidoDocument.bytes();
+    const fs = sistemaArquivos();
+    const pasta = `${await fs.diretorioTemporario()}/pedidos`;
+    if (await fs.pastaExiste(pasta)) await fs.apagarPasta(pasta);
+    await fs.criarPasta(pasta);
+    const nome = `${this.NomeArquivo}.pdf`;
+    const caminho = `${pasta}/${nome}`;
+    const pedido = SessaoPedido.PedidoSession;
+    pedido.LocalSalvoArquivoPDF = caminho;
+    pedido.NomeArquivoPDF = nome;
+    this.CaminhoArquivo = caminho;
+    await fs.gravarBytes(caminho, bytes);
+  }
+
+  /** Hands the last written order file to the share sheet again. */
+  async CompartilharArquivoPedidoNovo(): Promise<void> {
+    const pedido = SessaoPedido.PedidoSession;
+    if (!pedido.LocalSalvoArquivoPDF) {
+      console.log('Arquivo não encontrado');
+      return;
+    }
+    const bytes = await sistemaArquivos().lerBytes(pedido.LocalSalvoArquivoPDF);
+    await compartilhamento().compartilhar({
+      titulo: `Segue arquivo PDF de pedido N: ${pedido.NumeroPedido ?? 'null'}, ${pedido.PedidoCliente?.Marca ?? 'null'}`,
+      nomeArquivo: pedido.NomeArquivoPDF ?? '',
+      bytes,
+      tipoMime: 'application/pdf',
+      texto: '',
+    });
+  }
+}

@@ -1,0 +1,219 @@
+// The whole road: login, every step, the totals, the order document saved, shown and shared.
+import { expect, test, type Page } from '@playwright/test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { avancar, esperarTitulo, novoPedido } from './ajuda';
+
+const TOTAIS = 'Vendas:\nTotais do pedido';
+
+const campo = (page: Page, rotulo: string, linha = 1) => page.getByLabel(rotulo, { exact: true }).nth(linha - 1);
+
+async function escolher(page: Page, pergunta: RegExp, opcao: string) {
+  await page.getByRole('combobox', { name: pergunta }).click();
+  await page.getByRole('option', { name: opcao, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
+async function passo(page: Page, titulo: string, preencher: () => Promise<void> = async () => {}) {
+  await esperarTitulo(page, titulo);
+  await preencher();
+  await avancar(page);
+}
+
+const valor = (page: Page, rotulo: string) => page.getByRole('row', { name: rotulo }).getByRole('cell').first();
+
+async function numero(page: Page, rotulo: string): Promise<number> {
+  return Number((await valor(page, rotulo).innerText()).trim().replace(',', '.'));
+}
+
+/** Stands in for the share sheet and remembers what it was handed. */
+async function gravarCompartilhamentos(page: Page) {
+  await page.addInitScript(() => {
+    const recebidos: unknown[] = [];
+    Object.assign(window, { __recebidos: recebidos });
+    navigator.canShare = (dados?: ShareData) => (dados?.files?.length ?? 0) > 0;
+    navigator.share = async (dados?: ShareData) => {
+      const arquivo = dados?.files?.[0];
+      recebidos.push({
+        chaves: Object.keys(dados ?? {}).sort(),
+        title: dados?.title,
+        nome: arquivo?.name,
+        tipo: arquivo?.type,
+        tamanho: arquivo?.size,
+      });
+    };
+  });
+}
+
+/** The files of the "pedidos" folder of the app's temporary directory, read back inside the page. */
+function lerPastaPedidos(page: Page) {
+  return page.evaluate(async () => {
+    const raiz = await navigator.storage.getDirectory();
+    const pasta = await (await raiz.getDirectoryHandle('tmp')).getDirectoryHandle('pedidos');
+    const arquivos: { nome: string; bytes: number[] }[] = [];
+    for await (const [nome, item] of pasta.entries()) {
+      if (item.kind === 'file') {
+        const bytes = new Uint8Array(await (await (item as FileSystemFileHandle).getFile()).arrayBuffer());
+        arquivos.push({ nome, bytes: Array.from(bytes) });
+      }
+    }
+    const hoje = new Date();
+    return { arquivos, data: `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}` };
+  });
+}
+
+async function textosDasPaginas(bytes: number[]): Promise<string[][]> {
+  const pdf = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, verbosity: 0 }).promise;
+  const paginas: string[][] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const conteudo = await (await pdf.getPage(n)).getTextContent();
+    paginas.push(conteudo.items.flatMap((i) => ('str' in i && i.str.trim() !== '' ? [i.str] : [])));
+  }
+  await pdf.destroy();
+  return paginas;
+}
+
+test('an order walked from the login is priced, saved as one PDF, shown and shared', async ({ page }) => {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(String(e)));
+  await gravarCompartilhamentos(page);
+  await novoPedido(page);
+
+  await passo(page, 'Cliente', () => campo(page, 'Marca').fill('Marca Teste'));
+  await passo(page, 'Vendas:\nQtd. de metros', () => campo(page, 'Metros').fill('1000'));
+  await passo(page, 'Vendas:\nLargura da etiqueta', () => escolher(page, /largura/, '20'));
+  await passo(page, 'Vendas:\nComprimento da etiqueta', () => campo(page, 'Milímetros').fill('50'));
+  await passo(page, 'Vendas:\nTipo da etiqueta', () => escolher(page, /tipo/, 'Sarja'));
+  await passo(page, 'Vendas:\nAcabamento da etiqueta', () => escolher(page, /acabamento/, 'Dobra Cantos'));
+  await passo(page, 'Vendas:\nTextura da etiqueta');
+  await passo(page, 'Vendas:\nUrdume da etiqueta', () => escolher(page, /urdume/, 'Branco'));
+  await passo(page, 'Vendas:\nMaterial da etiqueta', () => escolher(page, /material/, 'Cola Fria'));
+  await passo(page, 'Vendas:\nCores da etiqueta', async () => {
+    await campo(page, 'Cod.').fill('101');
+    await campo(page, '1º Dens.').fill('20');
+    await campo(page, '2º Dens.').fill('10');
+  });
+  await passo(page, 'Vendas:\nnumerações', async () => {
+    await campo(page, 'Num.').fill('p');
+    await campo(page, 'Qtd. metros').fill('600');
+    await campo(page, 'Num.', 2).fill('m');
+    await campo(page, 'Qtd. metros', 2).fill('400');
+  });
+  await passo(page, 'Vendas:\nResumo do pedido');
+  await esperarTitulo(page, TOTAIS);
+
+  // Priced on entry, with the default table.
+  await expect(page.getByRole('combobox', { name: 'Tabela Desc.' })).toHaveText('Tabela 5');
+  await expect(valor(page, 'Total:')).not.toHaveText('null');
+  for (const rotulo of ['R$ Milh.:', 'R$ Milh. Tot.:', 'R$ Mtr.:', 'R$ Mater. Mtr.:', 'Qtd. Etiq.:']) {
+    await expect(valor(page, rotulo)).toHaveText(/^-?\d+(,\d+)?(e[+-]\d+)?$/);
+  }
+  await expect(valor(page, 'R$ Uni.:')).toHaveText(/^\d+\.\d+/);
+  await expect(valor(page, 'Uni. Por Pac.:')).toHaveText(/,0$/);
+  const totalSimples = await numero(page, 'Total:');
+  const milheiro5 = await numero(page, 'R$ Milh. Tot.:');
+
+  await escolher(page, /Tabela Desc/, 'Tabela 1');
+  await expect.poll(() => numero(page, 'R$ Milh. Tot.:')).toBeCloseTo((milheiro5 * 0.95) / 1.381, 6);
+  await escolher(page, /Tabela Desc/, 'Tabela 5');
+  await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples, 6);
+
+  const desconto = page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('textbox');
+  const acrescimo = page.getByRole('row', { name: 'Acresc. Total %:' }).getByRole('textbox');
+  await desconto.fill('150');
+  await expect(desconto).toHaveAttribute('aria-invalid', 'true');
+  await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples, 6);
+  await desconto.fill('10');
+  await expect(desconto).toHaveAttribute('aria-invalid', 'false');
+  await acrescimo.fill('1x0');
+  await expect(acrescimo).toHaveValue('10');
+  await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples * 0.99, 6);
+
+  await avancar(page);
+  await esperarTitulo(page, 'Visualizar pedido');
+  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
+
+  const { arquivos, data } = await lerPastaPedidos(page);
+  expect(arquivos.map((a) => a.nome)).toEqual([`Quelta_System_Marca_Teste${data}.pdf`]);
+  const bytes = arquivos[0].bytes;
+  expect(String.fromCharCode(...bytes.slice(0, 5))).toBe('%PDF-');
+  const paginas = await textosDasPaginas(bytes);
+  await expect(page.getByRole('img', { name: `Página ${paginas.length} de ${paginas.length}` })).toBeVisible();
+
+  const todos = paginas.flat();
+  const numeros = todos.filter((t) => t.startsWith('PEDIDO Nº: '));
+  expect(numeros).toHaveLength(2);
+  expect(numeros[0]).toMatch(/^PEDIDO Nº: [0-9a-f]{8}$/);
+  expect(numeros[1]).toBe(numeros[0]);
+  const numeroPedido = numeros[0].slice('PEDIDO Nº: '.length);
+
+  // The body in order: heading, issue line, tables, the repeat, colours and numbering.
+  const ordem = [
+    'Quelta System - Têxtil - [Pedido de Etiqueta]',
+    'Marca:',
+    'Marca Teste',
+    'L20 x C50',
+    'Milheiro R$:',
+    'Tabela Desc.',
+    'Tabela 5',
+    'Acabemento',
+    'Ordem',
+    'Total:',
+    'P - 600m',
+    'M - 400m',
+  ];
+  let desde = 0;
+  for (const texto of ordem) {
+    const achado = todos.indexOf(texto, desde);
+    expect(achado, `"${texto}" depois da posição ${desde}`).toBeGreaterThanOrEqual(desde);
+    desde = achado + 1;
+  }
+  expect(todos.find((t) => t.startsWith('Emissão: '))).toMatch(
+    /^Emissão: \d\d\/\d\d\/\d{4} - \d\d:\d\d:\d\d - Vendedor: ana01$/,
+  );
+  // The colour table: heading, the coded slot, then the totals row (text extraction drops the trailing space).
+  const cores = todos.indexOf('Ordem');
+  expect(todos.slice(cores, cores + 12).map((t) => t.trim())).toEqual([
+    'Ordem',
+    'Cód:',
+    '1ª Dens.',
+    '2ª Dens.',
+    '1',
+    '101',
+    '20',
+    '10',
+    'Total:',
+    '30',
+    '20',
+    '10',
+  ]);
+
+  paginas.forEach((textos, i) => {
+    expect(textos.at(-1)).toBe(`Página ${i + 1} de ${paginas.length}`);
+    expect(textos.includes('Quelta Têxtil - Pedido de Etiqueta')).toBe(i > 0);
+  });
+
+  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __recebidos: unknown[] }).__recebidos))
+    .toEqual([
+      {
+        chaves: ['files', 'title'],
+        title: `Segue arquivo PDF de pedido N: ${numeroPedido}, Marca Teste`,
+        nome: `Quelta_System_Marca_Teste${data}.pdf`,
+        tipo: 'application/pdf',
+        tamanho: bytes.length,
+      },
+    ]);
+
+  // Forward again makes a new number and leaves one file in the folder.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await esperarTitulo(page, TOTAIS);
+  await avancar(page);
+  await esperarTitulo(page, 'Visualizar pedido');
+  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
+  const depois = await lerPastaPedidos(page);
+  expect(depois.arquivos).toHaveLength(1);
+  const numerosDepois = (await textosDasPaginas(depois.arquivos[0].bytes)).flat().filter((t) => t.startsWith('PEDIDO'));
+  expect(numerosDepois[0]).not.toBe(numeros[0]);
+  expect(erros).toEqual([]);
+});

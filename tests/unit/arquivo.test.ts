@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isValidElement } from 'react';
+import { UtilArquivo } from '../../src/Arquivo/UtilArquivo';
+import { SessaoPedido } from '../../src/Model/Sessao';
+import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
+import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
+import { SistemaArquivosMemoria, sistemaArquivosOpfs, usarSistemaArquivos } from '../../src/Plataforma/arquivos';
+import {
+  CompartilhamentoGravado,
+  compartilhamentoNavegador,
+  usarCompartilhamento,
+} from '../../src/Plataforma/compartilhar';
+import { RotaPadrao, type Contexto, type Rota } from '../../src/Tela/Util/Pagina';
+import { criarPedidoCompleto, dadosPadrao } from './fabrica';
+
+const CINCO_DE_MARCO = () => new Date(2021, 2, 5, 9, 30);
+
+function contexto(): Contexto & { rotas: Rota[] } {
+  const rotas: Rota[] = [];
+  return { rotas, empurrar: (r) => rotas.push(r), voltar: () => undefined };
+}
+
+const comMarca = (marca: string | undefined) => criarPedidoCompleto({ cliente: { ...dadosPadrao().cliente, marca } });
+
+async function documento(): Promise<DocumentoPdf> {
+  const d = new DocumentoPdf();
+  await new UtilPdf(d).MontarArquivoPDF();
+  return d;
+}
+
+let fs: SistemaArquivosMemoria;
+let share: CompartilhamentoGravado;
+
+beforeEach(() => {
+  fs = new SistemaArquivosMemoria();
+  share = new CompartilhamentoGravado();
+  usarSistemaArquivos(fs);
+  usarCompartilhamento(share);
+});
+
+afterEach(() => {
+  usarSistemaArquivos(sistemaArquivosOpfs);
+  usarCompartilhamento(compartilhamentoNavegador);
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('file name', () => {
+  it.each([
+    ['Marca Exemplo', 'Quelta_System_Marca_Exemplo5_3_2021'],
+    ['A  B', 'Quelta_System_A__B5_3_2021'],
+    ['', 'Quelta_System_5_3_2021'],
+    ['../a/b\\c', 'Quelta_System_.._a_b_c5_3_2021'],
+  ])('brand %j gives %s', (marca, nome) => {
+    comMarca(marca);
+    expect(new UtilArquivo(CINCO_DE_MARCO).DefinirNomeUnicoArquivoPedido()).toBe(nome);
+  });
+});
+
+describe('saving and showing', () => {
+  it('writes one file in "pedidos", records it on the order and pushes the viewer on it', async () => {
+    comMarca('Marca Exemplo');
+    const doc = await documento();
+    const ctx = contexto();
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx);
+
+    const caminho = '/tmp/pedidos/Quelta_System_Marca_Exemplo5_3_2021.pdf';
+    expect([...fs.arquivos.keys()]).toEqual([caminho]);
+    expect(new TextDecoder().decode(fs.arquivos.get(caminho)!.slice(0, 5))).toBe('%PDF-');
+    expect(SessaoPedido.PedidoSession.LocalSalvoArquivoPDF).toBe(caminho);
+    expect(SessaoPedido.PedidoSession.NomeArquivoPDF).toBe('Quelta_System_Marca_Exemplo5_3_2021.pdf');
+    expect(ctx.rotas).toHaveLength(1);
+    const [rota] = ctx.rotas;
+    expect(rota).toBeInstanceOf(RotaPadrao);
+    expect(isValidElement(rota.pagina) && rota.pagina.type).toBe(PdfViewerPage);
+    expect((rota.pagina.props as { path: string }).path).toBe(caminho);
+
+    // A later save for another brand leaves only its own file.
+    comMarca('Outra');
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx);
+    expect([...fs.arquivos.keys()]).toEqual(['/tmp/pedidos/Quelta_System_Outra5_3_2021.pdf']);
+  });
+
+  it('without a brand nothing is written and nothing opens; saving directly logs the problem', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    comMarca(undefined);
+    const ctx = contexto();
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx);
+    expect(ctx.rotas).toEqual([]);
+    expect(fs.arquivos.size).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+
+    await new UtilArquivo(CINCO_DE_MARCO).SalvarPedidoNoDiretorio();
+    expect(log.mock.calls).toEqual([['Problema ao salvar o arquivo.']]);
+    expect(fs.arquivos.size).toBe(0);
+  });
+
+  it('a file system that fails ends the run with its error and opens no viewer', async () => {
+    comMarca('Marca Exemplo');
+    vi.spyOn(fs, 'gravarBytes').mockRejectedValue(new DOMException('cheio', 'QuotaExceededError'));
+    const ctx = contexto();
+    await expect(new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx)).rejects.toThrow(
+      'cheio',
+    );
+    expect(ctx.rotas).toEqual([]);
+  });
+});
+
+describe('sharing', () => {
+  it('hands the recorded file, its name, the PDF type and the chooser title, again on every press', async () => {
+    comMarca('Marca Exemplo');
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), contexto());
+    const salvo = fs.arquivos.get(SessaoPedido.PedidoSession.LocalSalvoArquivoPDF!)!;
+    SessaoPedido.PedidoSession.NumeroPedido = '0a1b2c3d';
+
+    await new UtilArquivo().CompartilharArquivoPedidoNovo();
+    await new UtilArquivo().CompartilharArquivoPedidoNovo();
+    const esperado = {
+      titulo: 'Segue arquivo PDF de pedido N: 0a1b2c3d, Marca Exemplo',
+      nomeArquivo: 'Quelta_System_Marca_Exemplo5_3_2021.pdf',
+      bytes: salvo,
+      tipoMime: 'application/pdf',
+      texto: '',
+    };
+    expect(share.recebidos).toEqual([esperado, esperado]);
+  });
+
+  it('with no recorded file logs "Arquivo não encontrado"; a recorded file that is gone fails', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    comMarca('Marca Exemplo');
+    await new UtilArquivo().CompartilharArquivoPedidoNovo();
+    expect(log.mock.calls).toEqual([['Arquivo não encontrado']]);
+
+    SessaoPedido.PedidoSession.LocalSalvoArquivoPDF = '/tmp/pedidos/sumiu.pdf';
+    await expect(new UtilArquivo().CompartilharArquivoPedidoNovo()).rejects.toThrow();
+    expect(share.recebidos).toEqual([]);
+  });
+
+  it('the Web Share API gets the file and the title only, and a cancelled sheet is no error', async () => {
+    const share = vi.fn().mockRejectedValue(new DOMException('cancelado', 'AbortError'));
+    vi.stubGlobal('navigator', { share, canShare: () => true });
+    const arquivo = {
+      titulo: 'T',
+      nomeArquivo: 'p.pdf',
+      bytes: new Uint8Array([1, 2]),
+      tipoMime: 'application/pdf',
+      texto: '',
+    };
+    await expect(compartilhamentoNavegador.compartilhar(arquivo)).resolves.toBeUndefined();
+    const [dados] = share.mock.calls[0] as [ShareData];
+    expect(Object.keys(dados).sort()).toEqual(['files', 'title']);
+    expect(dados.title).toBe('T');
+    expect(dados.files!.map((f) => [f.name, f.type, f.size])).toEqual([['p.pdf', 'application/pdf', 2]]);
+
+    share.mockRejectedValue(new DOMException('negado', 'NotAllowedError'));
+    await expect(compartilhamentoNavegador.compartilhar(arquivo)).rejects.toThrow('negado');
+  });
+});
