@@ -95,3 +95,51 @@ export async function irParaCores(page: Page, { metros = 1000 }: { metros?: numb
     await avancar(page);
   }
 }
+
+/** The n-th field with this label on the page on top. */
+export const campo = (page: Page, rotulo: string, linha = 1) =>
+  page.getByRole('textbox', { name: rotulo, exact: true }).nth(linha - 1);
+
+/** Opens the drop-down named by its prompt and picks an option. */
+export async function escolher(page: Page, pergunta: RegExp, opcao: string) {
+  await page.getByRole('combobox', { name: pergunta }).click();
+  await page.getByRole('option', { name: opcao, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
+/** Waits for the step, fills it and moves forward. */
+export async function passo(page: Page, titulo: string, preencher: () => Promise<void> = async () => {}) {
+  await esperarTitulo(page, titulo);
+  await preencher();
+  await avancar(page);
+}
+
+/**
+ * From the client step of a new order to the totals step, with a complete order: "Marca Teste",
+ * 1000 m, 20 mm × 50 mm, Sarja, Dobra Cantos, no texture, Branco, Cola Fria, colour 101 (20 and 10),
+ * numbering P 600 and M 400.
+ */
+export async function preencherPedido(page: Page): Promise<void> {
+  await passo(page, 'Cliente', () => campo(page, 'Marca').fill('Marca Teste'));
+  await passo(page, 'Vendas:\nQtd. de metros', () => campo(page, 'Metros').fill('1000'));
+  await passo(page, 'Vendas:\nLargura da etiqueta', () => escolher(page, /largura/, '20'));
+  await passo(page, 'Vendas:\nComprimento da etiqueta', () => campo(page, 'Milímetros').fill('50'));
+  await passo(page, 'Vendas:\nTipo da etiqueta', () => escolher(page, /tipo/, 'Sarja'));
+  await passo(page, 'Vendas:\nAcabamento da etiqueta', () => escolher(page, /acabamento/, 'Dobra Cantos'));
+  await passo(page, 'Vendas:\nTextura da etiqueta');
+  await passo(page, 'Vendas:\nUrdume da etiqueta', () => escolher(page, /urdume/, 'Branco'));
+  await passo(page, 'Vendas:\nMaterial da etiqueta', () => escolher(page, /material/, 'Cola Fria'));
+  await passo(page, 'Vendas:\nCores da etiqueta', async () => {
+    await campo(page, 'Cod.').fill('101');
+    await campo(page, '1º Dens.').fill('20');
+    await campo(page, '2º Dens.').fill('10');
+  });
+  await passo(page, 'Vendas:\nnumerações', async () => {
+    await campo(page, 'Num.').fill('p');
+    await campo(page, 'Qtd. metros').fill('600');
+    await campo(page, 'Num.', 2).fill('m');
+    await campo(page, 'Qtd. metros', 2).fill('400');
+  });
+  await passo(page, 'Vendas:\nResumo do pedido');
+  await esperarTitulo(page, 'Vendas:\nTotais do pedido');
+}

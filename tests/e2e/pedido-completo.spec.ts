@@ -1,23 +1,9 @@
 // The whole road: login, every step, the totals, the order document saved, shown and shared.
 import { expect, test, type Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { avancar, esperarTitulo, novoPedido } from './ajuda';
+import { avancar, escolher, esperarTitulo, novoPedido, preencherPedido } from './ajuda';
 
 const TOTAIS = 'Vendas:\nTotais do pedido';
-
-const campo = (page: Page, rotulo: string, linha = 1) => page.getByLabel(rotulo, { exact: true }).nth(linha - 1);
-
-async function escolher(page: Page, pergunta: RegExp, opcao: string) {
-  await page.getByRole('combobox', { name: pergunta }).click();
-  await page.getByRole('option', { name: opcao, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-}
-
-async function passo(page: Page, titulo: string, preencher: () => Promise<void> = async () => {}) {
-  await esperarTitulo(page, titulo);
-  await preencher();
-  await avancar(page);
-}
 
 const valor = (page: Page, rotulo: string) => page.getByRole('row', { name: rotulo }).getByRole('cell').first();
 
@@ -78,27 +64,7 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
   await gravarCompartilhamentos(page);
   await novoPedido(page);
 
-  await passo(page, 'Cliente', () => campo(page, 'Marca').fill('Marca Teste'));
-  await passo(page, 'Vendas:\nQtd. de metros', () => campo(page, 'Metros').fill('1000'));
-  await passo(page, 'Vendas:\nLargura da etiqueta', () => escolher(page, /largura/, '20'));
-  await passo(page, 'Vendas:\nComprimento da etiqueta', () => campo(page, 'Milímetros').fill('50'));
-  await passo(page, 'Vendas:\nTipo da etiqueta', () => escolher(page, /tipo/, 'Sarja'));
-  await passo(page, 'Vendas:\nAcabamento da etiqueta', () => escolher(page, /acabamento/, 'Dobra Cantos'));
-  await passo(page, 'Vendas:\nTextura da etiqueta');
-  await passo(page, 'Vendas:\nUrdume da etiqueta', () => escolher(page, /urdume/, 'Branco'));
-  await passo(page, 'Vendas:\nMaterial da etiqueta', () => escolher(page, /material/, 'Cola Fria'));
-  await passo(page, 'Vendas:\nCores da etiqueta', async () => {
-    await campo(page, 'Cod.').fill('101');
-    await campo(page, '1º Dens.').fill('20');
-    await campo(page, '2º Dens.').fill('10');
-  });
-  await passo(page, 'Vendas:\nnumerações', async () => {
-    await campo(page, 'Num.').fill('p');
-    await campo(page, 'Qtd. metros').fill('600');
-    await campo(page, 'Num.', 2).fill('m');
-    await campo(page, 'Qtd. metros', 2).fill('400');
-  });
-  await passo(page, 'Vendas:\nResumo do pedido');
+  await preencherPedido(page);
   await esperarTitulo(page, TOTAIS);
 
   // Priced on entry, with the default table.
@@ -109,6 +75,18 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
   }
   await expect(valor(page, 'R$ Uni.:')).toHaveText(/^\d+\.\d+/);
   await expect(valor(page, 'Uni. Por Pac.:')).toHaveText(/,0$/);
+  // The same order priced by hand from the tables: 1000 m of Sarja is bracket 1000 (11.48), 20 mm has
+  // 47.6 tapes, Dobra Cantos at 20 mm for Sarja is 0.76, Cola Fria at 20 mm is 0.3, Tabela 5 is 1.381
+  // and the first package 1.06; only the first densities count (20).
+  const milheiro = (((20 * 11.48) / 47.6 / 100 + 0.3 + 0) * 100) / 0.76;
+  const milheiroTotal = milheiro * 1.381 * 1.06;
+  const dinheiro = (v: number) => (Number.isInteger(v) ? `${v}.0` : String(v)).replaceAll('.', ',');
+  await expect(valor(page, 'R$ Milh.:')).toHaveText(dinheiro(milheiro));
+  await expect(valor(page, 'R$ Milh. Tot.:')).toHaveText(dinheiro(milheiroTotal));
+  await expect(valor(page, 'R$ Mtr.:')).toHaveText(dinheiro(milheiroTotal / 100));
+  await expect(valor(page, 'R$ Uni.:')).toHaveText(String(milheiroTotal / 1000));
+  await expect(valor(page, 'Qtd. Etiq.:')).toHaveText('10000,0');
+  await expect(valor(page, 'Total:')).toHaveText(dinheiro((milheiroTotal / 100) * 1000));
   const totalSimples = await numero(page, 'Total:');
   const milheiro5 = await numero(page, 'R$ Milh. Tot.:');
 
