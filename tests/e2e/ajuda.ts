@@ -143,3 +143,39 @@ export async function preencherPedido(page: Page): Promise<void> {
   await passo(page, 'Vendas:\nResumo do pedido');
   await esperarTitulo(page, 'Vendas:\nTotais do pedido');
 }
+
+/** Stands in for the share sheet and remembers what it was handed. */
+export async function gravarCompartilhamentos(page: Page) {
+  await page.addInitScript(() => {
+    const recebidos: unknown[] = [];
+    Object.assign(window, { __recebidos: recebidos });
+    navigator.canShare = (dados?: ShareData) => (dados?.files?.length ?? 0) > 0;
+    navigator.share = async (dados?: ShareData) => {
+      const arquivo = dados?.files?.[0];
+      recebidos.push({
+        chaves: Object.keys(dados ?? {}).sort(),
+        title: dados?.title,
+        nome: arquivo?.name,
+        tipo: arquivo?.type,
+        tamanho: arquivo?.size,
+      });
+    };
+  });
+}
+
+/** The files of the "pedidos" folder of the app's temporary directory, read back inside the page. */
+export function lerPastaPedidos(page: Page) {
+  return page.evaluate(async () => {
+    const raiz = await navigator.storage.getDirectory();
+    const pasta = await (await raiz.getDirectoryHandle('tmp')).getDirectoryHandle('pedidos');
+    const arquivos: { nome: string; bytes: number[] }[] = [];
+    for await (const [nome, item] of pasta.entries()) {
+      if (item.kind === 'file') {
+        const bytes = new Uint8Array(await (await (item as FileSystemFileHandle).getFile()).arrayBuffer());
+        arquivos.push({ nome, bytes: Array.from(bytes) });
+      }
+    }
+    const hoje = new Date();
+    return { arquivos, data: `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}` };
+  });
+}

@@ -1,7 +1,15 @@
 // The whole road: login, every step, the totals, the order document saved, shown and shared.
 import { expect, test, type Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { avancar, escolher, esperarTitulo, novoPedido, preencherPedido } from './ajuda';
+import {
+  avancar,
+  escolher,
+  esperarTitulo,
+  gravarCompartilhamentos,
+  lerPastaPedidos,
+  novoPedido,
+  preencherPedido,
+} from './ajuda';
 
 const TOTAIS = 'Vendas:\nTotais do pedido';
 
@@ -9,42 +17,6 @@ const valor = (page: Page, rotulo: string) => page.getByRole('row', { name: rotu
 
 async function numero(page: Page, rotulo: string): Promise<number> {
   return Number((await valor(page, rotulo).innerText()).trim().replace(',', '.'));
-}
-
-/** Stands in for the share sheet and remembers what it was handed. */
-async function gravarCompartilhamentos(page: Page) {
-  await page.addInitScript(() => {
-    const recebidos: unknown[] = [];
-    Object.assign(window, { __recebidos: recebidos });
-    navigator.canShare = (dados?: ShareData) => (dados?.files?.length ?? 0) > 0;
-    navigator.share = async (dados?: ShareData) => {
-      const arquivo = dados?.files?.[0];
-      recebidos.push({
-        chaves: Object.keys(dados ?? {}).sort(),
-        title: dados?.title,
-        nome: arquivo?.name,
-        tipo: arquivo?.type,
-        tamanho: arquivo?.size,
-      });
-    };
-  });
-}
-
-/** The files of the "pedidos" folder of the app's temporary directory, read back inside the page. */
-function lerPastaPedidos(page: Page) {
-  return page.evaluate(async () => {
-    const raiz = await navigator.storage.getDirectory();
-    const pasta = await (await raiz.getDirectoryHandle('tmp')).getDirectoryHandle('pedidos');
-    const arquivos: { nome: string; bytes: number[] }[] = [];
-    for await (const [nome, item] of pasta.entries()) {
-      if (item.kind === 'file') {
-        const bytes = new Uint8Array(await (await (item as FileSystemFileHandle).getFile()).arrayBuffer());
-        arquivos.push({ nome, bytes: Array.from(bytes) });
-      }
-    }
-    const hoje = new Date();
-    return { arquivos, data: `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}` };
-  });
 }
 
 async function textosDasPaginas(bytes: number[]): Promise<string[][]> {
