@@ -114,34 +114,55 @@ export async function passo(page: Page, titulo: string, preencher: () => Promise
   await avancar(page);
 }
 
+/** A step of the wizard as the seller sees it, and how a complete order fills it. */
+export interface EtapaPedido {
+  titulo: string;
+  preencher: (page: Page) => Promise<void>;
+}
+
+const nada = async () => {};
+
 /**
- * From the client step of a new order to the totals step, with a complete order: "Marca Teste",
- * 1000 m, 20 mm × 50 mm, Sarja, Dobra Cantos, no texture, Branco, Cola Fria, colour 101 (20 and 10),
+ * The wizard from the client to the summary, filled with a complete order: "Marca Teste", 1000 m,
+ * 20 mm × 50 mm, Sarja, Dobra Cantos, no texture, Branco, Cola Fria, colour 101 (20 and 10),
  * numbering P 600 and M 400.
  */
+export const ETAPAS_PEDIDO: readonly EtapaPedido[] = [
+  { titulo: 'Cliente', preencher: (page) => campo(page, 'Marca').fill('Marca Teste') },
+  { titulo: 'Vendas:\nQtd. de metros', preencher: (page) => campo(page, 'Metros').fill('1000') },
+  { titulo: 'Vendas:\nLargura da etiqueta', preencher: (page) => escolher(page, /largura/, '20') },
+  { titulo: 'Vendas:\nComprimento da etiqueta', preencher: (page) => campo(page, 'Milímetros').fill('50') },
+  { titulo: 'Vendas:\nTipo da etiqueta', preencher: (page) => escolher(page, /tipo/, 'Sarja') },
+  { titulo: 'Vendas:\nAcabamento da etiqueta', preencher: (page) => escolher(page, /acabamento/, 'Dobra Cantos') },
+  { titulo: 'Vendas:\nTextura da etiqueta', preencher: nada },
+  { titulo: 'Vendas:\nUrdume da etiqueta', preencher: (page) => escolher(page, /urdume/, 'Branco') },
+  { titulo: 'Vendas:\nMaterial da etiqueta', preencher: (page) => escolher(page, /material/, 'Cola Fria') },
+  {
+    titulo: 'Vendas:\nCores da etiqueta',
+    preencher: async (page) => {
+      await campo(page, 'Cod.').fill('101');
+      await campo(page, '1º Dens.').fill('20');
+      await campo(page, '2º Dens.').fill('10');
+    },
+  },
+  {
+    titulo: 'Vendas:\nnumerações',
+    preencher: async (page) => {
+      await campo(page, 'Num.').fill('p');
+      await campo(page, 'Qtd. metros').fill('600');
+      await campo(page, 'Num.', 2).fill('m');
+      await campo(page, 'Qtd. metros', 2).fill('400');
+    },
+  },
+  { titulo: 'Vendas:\nResumo do pedido', preencher: nada },
+];
+
+export const TITULO_TOTAIS = 'Vendas:\nTotais do pedido';
+
+/** From the client step of a new order to the totals step, with the complete order of ETAPAS_PEDIDO. */
 export async function preencherPedido(page: Page): Promise<void> {
-  await passo(page, 'Cliente', () => campo(page, 'Marca').fill('Marca Teste'));
-  await passo(page, 'Vendas:\nQtd. de metros', () => campo(page, 'Metros').fill('1000'));
-  await passo(page, 'Vendas:\nLargura da etiqueta', () => escolher(page, /largura/, '20'));
-  await passo(page, 'Vendas:\nComprimento da etiqueta', () => campo(page, 'Milímetros').fill('50'));
-  await passo(page, 'Vendas:\nTipo da etiqueta', () => escolher(page, /tipo/, 'Sarja'));
-  await passo(page, 'Vendas:\nAcabamento da etiqueta', () => escolher(page, /acabamento/, 'Dobra Cantos'));
-  await passo(page, 'Vendas:\nTextura da etiqueta');
-  await passo(page, 'Vendas:\nUrdume da etiqueta', () => escolher(page, /urdume/, 'Branco'));
-  await passo(page, 'Vendas:\nMaterial da etiqueta', () => escolher(page, /material/, 'Cola Fria'));
-  await passo(page, 'Vendas:\nCores da etiqueta', async () => {
-    await campo(page, 'Cod.').fill('101');
-    await campo(page, '1º Dens.').fill('20');
-    await campo(page, '2º Dens.').fill('10');
-  });
-  await passo(page, 'Vendas:\nnumerações', async () => {
-    await campo(page, 'Num.').fill('p');
-    await campo(page, 'Qtd. metros').fill('600');
-    await campo(page, 'Num.', 2).fill('m');
-    await campo(page, 'Qtd. metros', 2).fill('400');
-  });
-  await passo(page, 'Vendas:\nResumo do pedido');
-  await esperarTitulo(page, 'Vendas:\nTotais do pedido');
+  for (const etapa of ETAPAS_PEDIDO) await passo(page, etapa.titulo, () => etapa.preencher(page));
+  await esperarTitulo(page, TITULO_TOTAIS);
 }
 
 /** Stands in for the share sheet and remembers what it was handed. */
