@@ -124,7 +124,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
               type="submit"
               variant="text"
               startIcon={<LockOpenIcon />}
-              sx={{ background: '#fff', minHeight: 48, px: 3, fontSize: 16 }}
+              sx={{ background: '#fff', minHeight: 48, px: 3 }}
             >
               Entrar
             </Button>

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -44,15 +45,13 @@ function myListView(context: Contexto): ReactElement {
   return (
     <List disablePadding>
       {itensMenuPrincipal.map((item) => (
-        <ListItemButton
-          key={item.titulo}
-          onClick={() => novoPedido(context)}
-          sx={{ borderBottom: '0.2px solid #000', minHeight: 56 }}
-        >
-          <ListItemIcon>{item.icone}</ListItemIcon>
-          <ListItemText primary={item.titulo} secondary={item.subtitulo} />
-          <ChevronRightIcon />
-        </ListItemButton>
+        <ListItem key={item.titulo} disablePadding>
+          <ListItemButton onClick={() => novoPedido(context)} sx={{ borderBottom: '0.2px solid #000', minHeight: 56 }}>
+            <ListItemIcon>{item.icone}</ListItemIcon>
+            <ListItemText primary={item.titulo} secondary={item.subtitulo} />
+            <ChevronRightIcon />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

@@ -73,6 +73,11 @@ export function CampoTexto(props: PropsCampo): ReactNode {
           background: props.fundo,
           minHeight: 44,
         },
+        // The dense fields of the tables still give a thumb 44 px of field to hit.
+        ...(denso && {
+          '& .MuiOutlinedInput-input': { pt: '10.5px', pb: '10.5px' },
+          '& .MuiInputLabel-sizeSmall:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 11px) scale(1)' },
+        }),
         ...(props.contornoPreto && { '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 } }),
         ...(props.corTexto && props.fundo && { '& .MuiInputLabel-root': { color: props.corTexto } }),
       }}

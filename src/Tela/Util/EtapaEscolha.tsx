@@ -54,6 +54,8 @@ export function EtapaEscolha(props: PropsEtapaEscolha): ReactNode {
             <MenuItem
               key={`${i}:${texto}`}
               value={texto}
+              // The blank row still needs a name to be announced.
+              aria-label={texto === '' ? 'Em branco' : undefined}
               sx={{ justifyContent: 'center', minHeight: { xs: ALTURA_LINHA, sm: ALTURA_LINHA } }}
             >
               {texto}

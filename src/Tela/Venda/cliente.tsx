@@ -1,6 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -86,15 +87,16 @@ function clientesListView(context: Contexto): ReactElement {
   return (
     <List disablePadding aria-label="Clientes">
       {ItemMenuTelaTemp.ItemMenuTelaList.map((item, i) => (
-        <ListItemButton
-          key={`${i}:${item.Titulo ?? ''}`}
-          onClick={() => onTapped(context, item)}
-          sx={{ borderBottom: '0.2px solid #000', minHeight: 56 }}
-        >
-          <ListItemIcon>{item.ImagemIcon}</ListItemIcon>
-          <ListItemText primary={item.Titulo} secondary={item.SubTitulo} />
-          <ChevronRightIcon />
-        </ListItemButton>
+        <ListItem key={`${i}:${item.Titulo ?? ''}`} disablePadding>
+          <ListItemButton
+            onClick={() => onTapped(context, item)}
+            sx={{ borderBottom: '0.2px solid #000', minHeight: 56 }}
+          >
+            <ListItemIcon>{item.ImagemIcon}</ListItemIcon>
+            <ListItemText primary={item.Titulo} secondary={item.SubTitulo} />
+            <ChevronRightIcon />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

@@ -132,7 +132,7 @@ class NumeracaoAppState {
   numeracaoLayout(context: Contexto): ReactNode {
     return (
       <>
-        <TabelaCampos campos={2}>
+        <TabelaCampos campos={2} larguraCampo={7.5}>
           {this.linhas.map((linha, i) => (
             <LinhaCampos key={i} rotulo={ordinal(i + 1)}>
               {numeracao_TextFormField(linha.numeracao, 'Num.')}

@@ -127,6 +127,8 @@ export function PedidoTotaisAppPage(): ReactNode {
         sx={{
           display: 'grid',
           gridTemplateColumns: 'max-content minmax(0, 1fr)',
+          // On a very narrow screen (large text) each value goes under its label, with the whole width to show in.
+          '@media (max-width: 320px)': { gridTemplateColumns: 'minmax(0, 1fr)' },
           border: '1px solid #000',
           borderBottom: 0,
           m: '15px',
