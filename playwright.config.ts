@@ -43,7 +43,7 @@ export default defineConfig({
   ],
   webServer: {
     // The tests run against the production build (npm test builds it first).
-    command: `npx vite preview --port ${PORTA} --strictPort`,
+    command: `npx vite preview --port ${PORTA} --strictPort --bypass-lock`,
     port: PORTA,
     reuseExistingServer: !process.env.CI,
   },

@@ -10,10 +10,14 @@ export interface Servidor {
 
 /** Serves dist/ (built by `npm run bench`) on the given port until `parar`. */
 export async function servirBuild(porta: number): Promise<Servidor> {
-  const processo: ChildProcess = spawn('npx', ['vite', 'preview', '--port', String(porta), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  });
+  const processo: ChildProcess = spawn(
+    'npx',
+    ['vite', 'preview', '--port', String(porta), '--strictPort', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   const url = `http://localhost:${porta}/`;
   for (let i = 0; i < 100; i++) {
     try {

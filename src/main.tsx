@@ -11,6 +11,7 @@ import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
 import { conferirSenha, lerArquivoVendedores, URL_VENDEDORES } from './Plataforma/contas';
 import { aquecerCacheAoInstalar } from './Plataforma/instalacao';
+import './Tela/Util/estilos.css';
 import { HospedeAviso, mostrarAviso } from './Tela/Util/Aviso';
 import { CampoTexto } from './Tela/Util/Campos';
 import { TextEditingController } from './Tela/Util/Controlador';

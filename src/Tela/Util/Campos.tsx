@@ -1,6 +1,7 @@
-// The single-line text field every screen uses, bound to a text controller.
-import type { KeyboardEvent, ReactNode } from 'react';
-import TextField from '@mui/material/TextField';
+// The single-line text field every screen uses, bound to a text controller: outlined, with a
+// floating label, text centred. Plain elements and CSS (estilos.css): the colours step alone
+// draws thirty of them, and a field component per input made each tap visibly slow.
+import { useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useTexto, type TextEditingController } from './Controlador';
 
 export type Teclado = 'text' | 'email' | 'numeric' | 'decimal';
@@ -36,51 +37,54 @@ function focarProximo(atual: HTMLElement) {
 export function CampoTexto(props: PropsCampo): ReactNode {
   const { controlador, rotulo, teclado = 'text', aoEnviar, acaoTeclado = 'done', raio = 25, denso = false } = props;
   const texto = useTexto(controlador);
+  const id = useId();
   const aoTeclar = (evento: KeyboardEvent<HTMLInputElement>) => {
     if (evento.key !== 'Enter') return;
     evento.preventDefault();
     if (acaoTeclado === 'next') focarProximo(evento.currentTarget);
     else aoEnviar?.();
   };
+  const classes = ['campo'];
+  if (texto !== '') classes.push('cheio');
+  if (denso) classes.push('denso');
+  if (props.erro) classes.push('erro');
+  if (props.contornoPreto) classes.push('preto');
+  const variaveis = {
+    '--raio': `${raio}px`,
+    '--fundo': props.fundo,
+    '--cor-texto': props.corTexto,
+    // A light label floating on the border of a coloured field keeps the field's colour behind it.
+    '--cor-rotulo': props.fundo && props.corTexto ? props.corTexto : undefined,
+    '--fundo-rotulo': props.fundo && props.corTexto ? props.fundo : undefined,
+  } as CSSProperties;
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
-      label={rotulo}
-      name={props.nome}
-      value={texto}
-      error={props.erro}
-      type={props.oculto ? 'password' : 'text'}
-      autoComplete={props.autoComplete ?? 'off'}
-      size={denso ? 'small' : 'medium'}
-      onChange={(e) => {
-        const novo = e.target.value;
-        controlador.text = props.somenteDigitos ? novo.replace(/\D+/g, '') : novo;
-      }}
-      onKeyDown={aoTeclar}
-      slotProps={{
-        htmlInput: {
-          inputMode: teclado === 'email' ? 'email' : teclado,
-          enterKeyHint: acaoTeclado,
-          autoCapitalize: props.capitalizar ?? (teclado === 'text' ? 'sentences' : 'off'),
-          spellCheck: false,
-          style: { textAlign: 'center', color: props.corTexto },
-        },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          borderRadius: `${raio}px`,
-          background: props.fundo,
-          minHeight: 44,
-        },
-        // The dense fields of the tables still give a thumb 44 px of field to hit.
-        ...(denso && {
-          '& .MuiOutlinedInput-input': { pt: '10.5px', pb: '10.5px' },
-          '& .MuiInputLabel-sizeSmall:not(.MuiInputLabel-shrink)': { transform: 'translate(14px, 11px) scale(1)' },
-        }),
-        ...(props.contornoPreto && { '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 } }),
-        ...(props.corTexto && props.fundo && { '& .MuiInputLabel-root': { color: props.corTexto } }),
-      }}
-    />
+    <div className={classes.join(' ')} style={variaveis}>
+      <label className="campo-rotulo" htmlFor={id}>
+        {rotulo}
+      </label>
+      <input
+        id={id}
+        className="campo-entrada"
+        name={props.nome}
+        value={texto}
+        type={props.oculto ? 'password' : 'text'}
+        autoComplete={props.autoComplete ?? 'off'}
+        inputMode={teclado === 'email' ? 'email' : teclado}
+        enterKeyHint={acaoTeclado}
+        autoCapitalize={props.capitalizar ?? (teclado === 'text' ? 'sentences' : 'off')}
+        spellCheck={false}
+        aria-invalid={props.erro ? true : false}
+        onChange={(e) => {
+          const novo = e.target.value;
+          controlador.text = props.somenteDigitos ? novo.replace(/\D+/g, '') : novo;
+        }}
+        onKeyDown={aoTeclar}
+      />
+      <fieldset className="campo-contorno" aria-hidden="true">
+        <legend>
+          <span>{rotulo}</span>
+        </legend>
+      </fieldset>
+    </div>
   );
 }

@@ -1,9 +1,7 @@
 // The step menu in every step's title bar: jump back to any step already reached.
-import { useState, type ReactElement } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import ListIcon from '@mui/icons-material/List';
+import type { ReactElement } from 'react';
+import { BotaoIcone } from './Icone';
+import { MenuSuspenso } from './Suspenso';
 import { COR_ETAPA_CINZA, VendaEtapa, VendaEtapaEnum } from '../../Model/Venda';
 import { NavegarPaginaSize, type Contexto } from './Pagina';
 import { corCss } from './Tema';
@@ -72,42 +70,25 @@ export class MenuEtapaVenda {
 }
 
 function BotaoMenuEtapas({ menu, etapas }: { menu: MenuEtapaVenda; etapas: VendaEtapa[] }) {
-  const [ancora, setAncora] = useState<HTMLElement | null>(null);
   return (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label="Etapas"
-        aria-haspopup="menu"
-        aria-expanded={ancora ? 'true' : undefined}
-        onClick={(e) => setAncora(e.currentTarget)}
-        sx={{ p: '8px' }}
-      >
-        <ListIcon />
-      </IconButton>
-      <Menu
-        anchorEl={ancora}
-        open={ancora !== null}
-        onClose={() => setAncora(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      >
-        {etapas.map((etapa, i) => (
-          <MenuItem
-            key={i}
-            // Rows that lead nowhere are announced as such; they stay clickable and simply close the menu.
-            aria-disabled={etapa.Cor === COR_ETAPA_CINZA || frameDaEtapa(etapa.Tipo) === undefined ? true : undefined}
-            aria-label={etapa.Nome === '' ? 'Nenhuma etapa' : undefined}
-            onClick={() => {
-              setAncora(null);
-              menu.selectEtapaVenda(etapa);
-            }}
-            sx={{ height: 48, fontWeight: 700, color: corCss(etapa.Cor!) }}
-          >
-            {etapa.Nome}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <MenuSuspenso
+      botao={(abrir, aberto) => (
+        <BotaoIcone
+          nome="Etapas"
+          icone="lista"
+          aria-haspopup="menu"
+          aria-expanded={aberto ? 'true' : undefined}
+          aoTocar={(e) => abrir(e.currentTarget)}
+        />
+      )}
+      itens={etapas.map((etapa) => ({
+        texto: etapa.Nome!,
+        cor: corCss(etapa.Cor!),
+        // Rows that lead nowhere are announced as such; they stay tappable and simply close the menu.
+        desativado: etapa.Cor === COR_ETAPA_CINZA || frameDaEtapa(etapa.Tipo) === undefined,
+        rotuloAcessivel: etapa.Nome === '' ? 'Nenhuma etapa' : undefined,
+      }))}
+      aoEscolher={(i) => menu.selectEtapaVenda(etapas[i])}
+    />
   );
 }

@@ -13,9 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import Button from '@mui/material/Button';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { Icone } from './Icone';
 
 /** What a screen's operations are given to move: pushes go on top of the whole stack. */
 export interface Contexto {
@@ -264,13 +262,13 @@ export type IconeEtapa = 'voltar' | 'avancar';
 export function EtapaFlatButton(context: Contexto, acao: (context: Contexto) => void, icone: IconeEtapa): ReactElement {
   const voltar = icone === 'voltar';
   return (
-    <Button
-      variant="text"
+    <button
+      type="button"
+      className="botao-etapa"
       aria-label={voltar ? 'Voltar' : 'Avançar'}
       onClick={() => acao(context)}
-      sx={{ minWidth: 64, minHeight: 48 }}
     >
-      {voltar ? <ArrowBackIcon /> : <ArrowForwardIcon />}
-    </Button>
+      <Icone nome={icone} />
+    </button>
   );
 }

@@ -4,8 +4,6 @@
 // fields than the table leaves the rest of its line empty. Fields never get too narrow for their
 // labels: on a narrower screen (large text) the table scrolls sideways in its own box.
 import { Children, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 
 export function TabelaCampos({
   campos,
@@ -18,43 +16,30 @@ export function TabelaCampos({
   children: ReactNode;
 }): ReactNode {
   return (
-    <Box sx={{ overflowX: 'auto' }}>
-      <Box
+    <div className="tabela-campos-caixa">
+      <div
         role="table"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: `minmax(max-content, 1fr) repeat(${campos}, minmax(${larguraCampo}em, 3fr))`,
-          minWidth: 'min-content',
-          columnGap: '6px',
-          rowGap: '8px',
-          alignItems: 'center',
-          px: '8px',
-          pt: '12px',
-          maxWidth: 720,
-          mx: 'auto',
-        }}
+        className="tabela-campos"
+        style={{ gridTemplateColumns: `minmax(max-content, 1fr) repeat(${campos}, minmax(${larguraCampo}em, 3fr))` }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** One row of a field table: its label, then its fields in order. */
 export function LinhaCampos({ rotulo, children }: { rotulo: string; children: ReactNode }): ReactNode {
   return (
-    <Box role="row" sx={{ display: 'contents' }}>
-      <Typography
-        role="rowheader"
-        sx={{ gridColumn: 1, fontSize: 24, color: '#000', textAlign: 'center', lineHeight: 1.1 }}
-      >
+    <div role="row" className="linha-campos">
+      <p role="rowheader" className="rotulo-linha">
         {rotulo}
-      </Typography>
+      </p>
       {Children.map(children, (campo) => (
-        <Box role="cell" sx={{ minWidth: 0, pt: '6px' }}>
+        <div role="cell" className="celula-campo">
           {campo}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,6 @@
 // The frame every wizard step draws in: title bar with the two-line title, the step menu,
 // the sync button where the step has one and the settings button; below it the scrolling body.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { VendaEtapaEnum } from '../../Model/Venda';
 import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './BarraTitulo';
 import { MenuEtapaVenda } from './MenuEtapaVenda';
@@ -21,16 +19,14 @@ export interface PropsTelaEtapa {
 export function TelaEtapa({ titulo, etapa, aoAtualizar, children }: PropsTelaEtapa): ReactNode {
   const context = usePagina();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="tela">
       <BarraTitulo titulo={titulo}>
         {new MenuEtapaVenda().MenuVendaEtapaLayout(context, etapa)}
         {aoAtualizar && <BotaoAtualizar aoAtualizar={aoAtualizar} />}
         <BotaoConfiguracoes />
       </BarraTitulo>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden' }}>
-        {children}
-      </Box>
-    </Box>
+      <main className="tela-corpo">{children}</main>
+    </div>
   );
 }
 
@@ -47,19 +43,19 @@ export function BotoesEtapa({
   margem?: number;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-evenly', m: `${margem}px` }}>
+    <div className="botoes-etapa" style={{ margin: margem }}>
       {EtapaFlatButton(context, etapaAnterior, 'voltar')}
       {EtapaFlatButton(context, proximaEtapa, 'avancar')}
-    </Box>
+    </div>
   );
 }
 
 /** Body of a simple step: prompt, then its control, then the step buttons. */
 export function CorpoEtapa({ pergunta, children }: { pergunta: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ px: '30px', pt: '100px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-      <Typography sx={{ fontSize: 20, textAlign: 'center' }}>{pergunta}</Typography>
+    <div className="corpo-etapa">
+      <p className="pergunta">{pergunta}</p>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { EtiquetaCor } from '../../Model/Etiqueta';
 import { SessaoPedido } from '../../Model/Sessao';
 import type { Real } from '../../Model/Tipos';
@@ -161,7 +160,7 @@ function corCod_TextFormField(
   pCorFonte = '#000',
   pCorPlanoDeFundo?: string,
 ): ReactNode {
-  const campo = (
+  return (
     <CampoTexto
       controlador={pTextEditingController}
       rotulo={pNomeCampo}
@@ -172,13 +171,6 @@ function corCod_TextFormField(
       corTexto={pCorFonte}
       fundo={pCorPlanoDeFundo}
     />
-  );
-  if (pCorFonte === '#000' || !pCorPlanoDeFundo) return campo;
-  // A light label floating on the border would vanish on the white page: it takes the field's background.
-  return (
-    <Box sx={{ '& .MuiInputLabel-shrink': { background: pCorPlanoDeFundo, px: '4px', borderRadius: '3px' } }}>
-      {campo}
-    </Box>
   );
 }
 

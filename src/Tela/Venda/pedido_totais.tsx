@@ -1,8 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { UtilArquivo } from '../../Arquivo/UtilArquivo';
 import { Calculo } from '../../Model/Calculo';
@@ -12,6 +10,7 @@ import { VendaEtapaEnum } from '../../Model/Venda';
 import { carregarPdfMake, DocumentoPdf, UtilPdf } from '../../Pdf/UtilPdf';
 import { carregarPdfJs } from '../../Pdf/UtilPdfVisualizar';
 import { CampoTexto } from '../Util/Campos';
+import { ListaSuspensa } from '../Util/Suspenso';
 import { TextEditingController } from '../Util/Controlador';
 import { FormatoModedaBR, textoReal } from '../Util/Formato';
 import { lerDecimal } from '../Util/Leitura';
@@ -143,23 +142,14 @@ export function PedidoTotaisAppPage(): ReactNode {
         <Linha rotulo="R$ Mater. Mtr.: ">{FormatoModedaBR(pedido.ValorMaterialMetro)}</Linha>
         <Linha rotulo="R$ Meio C.: ">{FormatoModedaBR(pedido.ValorMeioCorte)}</Linha>
         <Linha rotulo="Tabela Desc.: ">
-          <Select
-            fullWidth
-            size="small"
-            displayEmpty
-            value={tabelaDescontoSelecionada ?? ''}
-            onChange={(e) => escolherTabela(e.target.value)}
-            renderValue={(v) => (v === '' ? <Box sx={{ color: 'text.secondary' }}>Tabela Desc.</Box> : v)}
-            inputProps={{ 'aria-label': 'Tabela Desc.' }}
-            MenuProps={{ slotProps: { list: { 'aria-label': 'Tabela Desc.' } } }}
-            sx={{ fontSize: 20, '& .MuiSelect-select': { textAlign: 'center', minHeight: 28 } }}
-          >
-            {TabelasDescontoList.map((nome) => (
-              <MenuItem key={nome} value={nome} sx={{ justifyContent: 'center', minHeight: 48 }}>
-                {nome}
-              </MenuItem>
-            ))}
-          </Select>
+          <ListaSuspensa
+            denso
+            rotulo="Tabela Desc."
+            dica="Tabela Desc."
+            valor={tabelaDescontoSelecionada}
+            opcoes={TabelasDescontoList}
+            aoEscolher={escolherTabela}
+          />
         </Linha>
         <Linha rotulo="Uni. Por Pac.: ">{FormatoModedaBR(pedido.Pacote?.Quantidade)}</Linha>
         <Linha rotulo="Qtd. Etiq.: ">{FormatoModedaBR(pedido.QuantidadeUnidade)}</Linha>
