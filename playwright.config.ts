@@ -1,19 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
-import { caminhoChromium } from './scripts/chromium';
+import { ARGS_CHROMIUM, caminhoChromium } from './scripts/chromium';
 
 const PORTA = 4174;
 
 // Debian's Chromium, never a downloaded browser. The flags keep it off the network it cannot reach.
 const lancamento = {
   executablePath: caminhoChromium(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: ARGS_CHROMIUM,
 };
 
 export default defineConfig({

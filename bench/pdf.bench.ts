@@ -2,6 +2,7 @@
 // (layout + writer), how big a two-page order is, how long from the forward tap on the totals step
 // to the first page drawn in the viewer, and that neither PDF library loads before the totals step.
 import type { Page } from '@playwright/test';
+import { avancar, campo, ETAPAS_PEDIDO, esperarTitulo, novoPedido, TITULO_TOTAIS } from '../tests/e2e/ajuda';
 import { abrirChromium, CELULAR, mediana, servirBuild, veredito } from './servidor';
 
 const PORTA = 4175;
@@ -11,17 +12,6 @@ const META_KB = 20;
 const META_ABERTURA_MS = 400;
 const BIBLIOTECAS = /pdfmake|\/pdf-[^/]*\.js|pdf\.worker|Helvetica/;
 
-const campo = (page: Page, rotulo: string, linha = 1) => page.getByLabel(rotulo, { exact: true }).nth(linha - 1);
-const titulo = (page: Page, texto: string) =>
-  page.getByRole('heading', { level: 1 }).filter({ hasText: texto }).waitFor();
-const avancar = (page: Page) => page.getByRole('button', { name: 'Avançar' }).click();
-
-async function escolher(page: Page, pergunta: RegExp, opcao: string) {
-  await page.getByRole('combobox', { name: pergunta }).click();
-  await page.getByRole('option', { name: opcao, exact: true }).click();
-  await page.getByRole('listbox').waitFor({ state: 'hidden' });
-}
-
 const bibliotecasCarregadas = (page: Page) =>
   page.evaluate(
     (padrao) => performance.getEntriesByType('resource').filter((r) => new RegExp(padrao).test(r.name)).length,
@@ -29,49 +19,19 @@ const bibliotecasCarregadas = (page: Page) =>
   );
 
 /** From the login to the summary step, with nine coded colours so the document runs to two pages. */
-async function ateResumo(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByLabel('Login').fill('ana01');
-  await page.getByLabel('Senha').fill('1234');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByRole('button', { name: /Novo Pedido/ }).click();
-  await titulo(page, 'Cliente');
-  await campo(page, 'Marca').fill('Marca Teste');
-  await avancar(page);
-  await titulo(page, 'Qtd. de metros');
-  await campo(page, 'Metros').fill('1000');
-  await avancar(page);
-  await titulo(page, 'Largura');
-  await escolher(page, /largura/, '20');
-  await avancar(page);
-  await titulo(page, 'Comprimento');
-  await campo(page, 'Milímetros').fill('50');
-  await avancar(page);
-  for (const [passo, pergunta, opcao] of [
-    ['Tipo', /tipo/, 'Sarja'],
-    ['Acabamento', /acabamento/, 'Dobra Cantos'],
-    ['Textura', null, null],
-    ['Urdume', /urdume/, 'Branco'],
-    ['Material', /material/, 'Cola Fria'],
-  ] as const) {
-    await titulo(page, passo);
-    if (pergunta && opcao) await escolher(page, pergunta, opcao);
-    await avancar(page);
+async function ateResumo(page: Page) {
+  await novoPedido(page);
+  for (const etapa of ETAPAS_PEDIDO) {
+    await esperarTitulo(page, etapa.titulo);
+    if (etapa.titulo === 'Vendas:\nCores da etiqueta') {
+      for (let linha = 1; linha <= 9; linha++) {
+        await campo(page, 'Cod.', linha).fill(String(100 + linha));
+        await campo(page, '1º Dens.', linha).fill('2');
+        await campo(page, '2º Dens.', linha).fill('1');
+      }
+    } else await etapa.preencher(page);
+    if (etapa !== ETAPAS_PEDIDO.at(-1)) await avancar(page);
   }
-  await titulo(page, 'Cores');
-  for (let linha = 1; linha <= 9; linha++) {
-    await campo(page, 'Cod.', linha).fill(String(100 + linha));
-    await campo(page, '1º Dens.', linha).fill('2');
-    await campo(page, '2º Dens.', linha).fill('1');
-  }
-  await avancar(page);
-  await titulo(page, 'numerações');
-  await campo(page, 'Num.').fill('p');
-  await campo(page, 'Qtd. metros').fill('600');
-  await campo(page, 'Num.', 2).fill('m');
-  await campo(page, 'Qtd. metros', 2).fill('400');
-  await avancar(page);
-  await titulo(page, 'Resumo do pedido');
 }
 
 /** Taps forward on the totals step and waits, inside the page, for the viewer's first page drawn. */
@@ -95,12 +55,12 @@ function tempoAtePrimeiraPagina(page: Page): Promise<number> {
 const servidor = await servirBuild(PORTA);
 const navegador = await abrirChromium();
 try {
-  const contexto = await navegador.newContext({ ...CELULAR, serviceWorkers: 'block' });
+  const contexto = await navegador.newContext({ ...CELULAR, baseURL: servidor.url, serviceWorkers: 'block' });
   const page = await contexto.newPage();
-  await ateResumo(page, servidor.url);
+  await ateResumo(page);
   const antes = await bibliotecasCarregadas(page);
   await avancar(page);
-  await titulo(page, 'Totais do pedido');
+  await esperarTitulo(page, TITULO_TOTAIS);
   await page.getByRole('row', { name: 'Total:' }).getByRole('cell').filter({ hasNotText: 'null' }).waitFor();
   // Let the late fetch of the libraries finish, as a seller reading the totals would.
   await page.waitForFunction(
@@ -113,7 +73,7 @@ try {
   for (let i = 0; i < RODADAS; i++) {
     aberturas.push(await tempoAtePrimeiraPagina(page));
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await titulo(page, 'Totais do pedido');
+    await esperarTitulo(page, TITULO_TOTAIS);
   }
   const { montagens, bytes, paginas } = await page.evaluate(async () => {
     const soma = new Map<number, number>();

@@ -1,7 +1,7 @@
 // What the browser benchmarks share: the production build served locally and Debian's Chromium.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
-import { caminhoChromium } from '../scripts/chromium';
+import { ARGS_CHROMIUM, caminhoChromium } from '../scripts/chromium';
 
 export interface Servidor {
   url: string;
@@ -38,14 +38,7 @@ export async function servirBuild(porta: number): Promise<Servidor> {
 export function abrirChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: caminhoChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ARGS_CHROMIUM,
   });
 }
 

@@ -10,3 +10,13 @@ export function caminhoChromium(): string {
   }
   return '/usr/bin/chromium';
 }
+
+/** Keeps Chromium off the network it cannot reach here (and off Google's services). */
+export const ARGS_CHROMIUM = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
