@@ -42,25 +42,44 @@ try {
   const page = await contexto.newPage();
   const origem = new URL(servidor.url).origin;
   const fora: string[] = [];
-  let bytesGzip = 0;
-  const pendentes: Promise<void>[] = [];
+  const corpos = new Map<string, Promise<number>>();
   page.on('request', (r) => {
     if (!r.url().startsWith(origem) && !r.url().startsWith('data:')) fora.push(r.url());
   });
   page.on('response', (r) => {
     const tipo = r.request().resourceType();
     if (tipo === 'script' || tipo === 'stylesheet') {
-      pendentes.push(r.body().then((corpo) => void (bytesGzip += gzipSync(corpo, { level: 9 }).length)));
+      corpos.set(
+        r.url(),
+        r.body().then((corpo) => gzipSync(corpo, { level: 9 }).length),
+      );
     }
   });
+  await page.addInitScript(observarPronto('input[name="login"]'));
   await page.goto(servidor.url);
-  await page.getByLabel('Login').waitFor();
+  await page.waitForFunction(() => (window as unknown as { __pronto?: number }).__pronto !== undefined);
+  // What was asked for before the login screen was ready; the menu's code is fetched afterwards, while idle.
+  const antesDePronto = await page.evaluate(() => {
+    const pronto = (window as unknown as { __pronto: number }).__pronto;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < pronto)
+      .map((r) => r.name);
+  });
   await page.waitForLoadState('networkidle');
-  await Promise.all(pendentes);
+  let bytesGzip = 0;
+  let bytesDepois = 0;
+  for (const [url, tamanho] of corpos) {
+    if (antesDePronto.includes(url)) bytesGzip += await tamanho;
+    else bytesDepois += await tamanho;
+  }
   await contexto.close();
   const kb = bytesGzip / 1024;
   console.log(
     `JavaScript e CSS da tela de login: ${kb.toFixed(1)} KB gzip (meta ≤ ${META_KB} KB): ${veredito(kb <= META_KB)}`,
+  );
+  console.log(
+    `Baixado em seguida, com o navegador ocioso (menu e assistente): ${(bytesDepois / 1024).toFixed(1)} KB gzip`,
   );
   console.log(`Pedidos fora da origem do app: ${fora.length === 0 ? 'nenhum' : fora.join(', ')}`);
 

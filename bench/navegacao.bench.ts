@@ -12,17 +12,22 @@ const META_HEAP_MB = 60;
 
 const TITULOS = [...ETAPAS_PEDIDO.map((e) => e.titulo), TITULO_TOTAIS];
 
-/** Time from the tap that `tocar` makes to the first drawn frame whose top page shows `titulo`. */
+/**
+ * Time from the tap that `tocar` makes (its click, when the finger lifts) to the frame that first
+ * shows the screen titled `titulo`: the frame's callback, then a task, which runs once it is painted.
+ */
 async function medirToque(page: Page, tocar: () => Promise<void>, titulo: string): Promise<number> {
+  // A seller taps once the screen has settled: the previous slide has finished.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   // Passed as text: tsx would wrap named inner functions in a helper the page does not have.
   await page.evaluate(`
     window.__toque = new Promise((resolve) => {
-      addEventListener('pointerdown', (evento) => {
+      addEventListener('click', (evento) => {
         const inicio = evento.timeStamp;
         const conferir = () => {
           const titulos = document.querySelectorAll('[data-pagina] h1');
           if (titulos[titulos.length - 1]?.textContent === ${JSON.stringify(titulo)}) {
-            requestAnimationFrame(() => resolve(performance.now() - inicio));
+            setTimeout(() => resolve(performance.now() - inicio));
           } else requestAnimationFrame(conferir);
         };
         requestAnimationFrame(conferir);

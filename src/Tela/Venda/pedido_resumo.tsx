@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
@@ -32,26 +31,11 @@ function pedidoResumoLayout(context: Contexto): ReactNode {
   );
 }
 
-const LINHA = '1px solid rgba(0, 0, 0, 0.38)';
-const celula = {
-  border: LINHA,
-  fontSize: 20,
-  color: '#000',
-  p: '10px 8px',
-  lineHeight: 1.4,
-  height: '1.4em',
-  verticalAlign: 'top',
-  overflowWrap: 'anywhere',
-} as const;
-
 function numeracoesTableList(): ReactNode {
   const pedido = SessaoPedido.PedidoSession;
   const numeracoes = linhasNumeracaoResumo(pedido);
   return (
-    <Box
-      component="table"
-      sx={{ width: 'calc(100% - 16px)', maxWidth: 720, mx: 'auto', mt: '12px', borderCollapse: 'collapse' }}
-    >
+    <table className="tabela-resumo">
       <tbody>
         {linhasResumo(pedido).map(([rotulo, valor]) => (
           <tr key={rotulo}>
@@ -68,35 +52,24 @@ function numeracoesTableList(): ReactNode {
           </>
         )}
       </tbody>
-    </Box>
+    </table>
   );
 }
 
 function campo_Text(texto: string, colunas = 1): ReactNode {
-  return (
-    <Box
-      component={colunas === 1 ? 'th' : 'td'}
-      scope={colunas === 1 ? 'row' : undefined}
-      colSpan={colunas}
-      sx={{
-        ...celula,
-        width: colunas === 1 ? '33.33%' : undefined,
-        fontWeight: 900,
-        textAlign: 'left',
-        whiteSpace: 'pre-wrap',
-      }}
-    >
+  return colunas === 1 ? (
+    <th scope="row" className="resumo-campo">
       {texto}
-    </Box>
+    </th>
+  ) : (
+    <td colSpan={colunas} className="resumo-campo">
+      {texto}
+    </td>
   );
 }
 
 function informacao_Text(texto: string): ReactNode {
-  return (
-    <Box component="td" sx={{ ...celula, fontWeight: 400 }}>
-      {texto}
-    </Box>
-  );
+  return <td className="resumo-informacao">{texto}</td>;
 }
 
 function proximaEtapa(context: Contexto): void {

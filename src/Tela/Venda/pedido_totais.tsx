@@ -1,7 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { UtilArquivo } from '../../Arquivo/UtilArquivo';
 import { Calculo } from '../../Model/Calculo';
 import { TabelaDesconto } from '../../Model/Pedido';
@@ -41,17 +39,14 @@ function lerPercentual(texto: string): number | undefined {
 
 function Linha({ rotulo, children }: { rotulo: string; children: ReactNode }): ReactNode {
   return (
-    <Box
-      role="row"
-      sx={{ display: 'contents', '& > *': { borderBottom: '1px solid #000', display: 'flex', alignItems: 'center' } }}
-    >
-      <Typography role="rowheader" sx={{ fontSize: 20, fontWeight: 700, p: '8px', borderRight: '1px solid #000' }}>
+    <div role="row" className="linha-totais">
+      <p role="rowheader" className="totais-rotulo">
         {rotulo}
-      </Typography>
-      <Box role="cell" sx={{ fontSize: 20, p: '8px', minWidth: 0, overflowWrap: 'anywhere', '& > *': { flex: 1 } }}>
+      </p>
+      <div role="cell" className="totais-valor">
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -120,21 +115,7 @@ export function PedidoTotaisAppPage(): ReactNode {
   carimbarEmissao(pedido);
   return (
     <TelaEtapa titulo={'Vendas:\nTotais do pedido'} etapa={VendaEtapaEnum.resumoTotais}>
-      <Box
-        role="table"
-        aria-label="Totais do pedido"
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'max-content minmax(0, 1fr)',
-          // On a very narrow screen (large text) each value goes under its label, with the whole width to show in.
-          '@media (max-width: 320px)': { gridTemplateColumns: 'minmax(0, 1fr)' },
-          border: '1px solid #000',
-          borderBottom: 0,
-          m: '15px',
-          maxWidth: 720,
-          mx: { xs: '15px', sm: 'auto' },
-        }}
-      >
+      <div role="table" aria-label="Totais do pedido" className="tabela-totais">
         <Linha rotulo="R$ Milh.: ">{FormatoModedaBR(pedido.ValorMilheiro)}</Linha>
         <Linha rotulo="R$ Milh. Tot.: ">{FormatoModedaBR(pedido.ValorMilheiroTotal)}</Linha>
         <Linha rotulo="R$ Mtr.: ">{FormatoModedaBR(pedido.ValorMetro)}</Linha>
@@ -177,7 +158,7 @@ export function PedidoTotaisAppPage(): ReactNode {
             nome="acrescimo"
           />
         </Linha>
-      </Box>
+      </div>
       <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={proximaEtapa} />
     </TelaEtapa>
   );
