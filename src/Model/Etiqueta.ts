@@ -176,7 +176,7 @@ export class EtiquetaCor {
   }
 }
 
-/** The label specification of an order. */
+/** What the order says the label is: its size, weave, finishing, colours and numbering. */
 export class Etiqueta {
   Dimensao?: EtiquetaDimensao;
   Acabamento?: EtiquetaAcabamento;
