@@ -1,17 +1,13 @@
 // The order viewer: pdf.js draws every page to the screen's width (at the device's pixel density,
 // so text stays sharp), the pages scroll, and two fingers zoom. pdf.js is fetched late.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ShareIcon from '@mui/icons-material/Share';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import urlWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { UtilArquivo } from '../Arquivo/UtilArquivo';
 import { sistemaArquivos } from '../Plataforma/arquivos';
+import { BarraTitulo } from '../Tela/Util/BarraTitulo';
+import { BotaoIcone } from '../Tela/Util/Icone';
 import { usePagina } from '../Tela/Util/Pagina';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -239,26 +235,13 @@ export function PdfViewerPage({ path }: { path: string }): ReactNode {
 
   const larguraPagina = Math.max(0, largura - 2 * MARGEM_PAGINA) * escala;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar sx={{ minHeight: 64, gap: 0.5 }}>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label="Voltar"
-            onClick={() => context.voltar()}
-            sx={{ p: '10px' }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700, minWidth: 0 }}>
-            Visualizar pedido
-          </Typography>
-          <IconButton color="inherit" aria-label="Compartilhar" onClick={compartilhar} sx={{ p: '8px' }}>
-            <ShareIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <div className="tela">
+      <BarraTitulo
+        titulo="Visualizar pedido"
+        inicio={<BotaoIcone nome="Voltar" icone="voltar" aoTocar={() => context.voltar()} />}
+      >
+        <BotaoIcone nome="Compartilhar" icone="compartilhar" aoTocar={compartilhar} />
+      </BarraTitulo>
       <Box
         ref={rolagem}
         component="main"
@@ -281,6 +264,6 @@ export function PdfViewerPage({ path }: { path: string }): ReactNode {
             ))}
         </Box>
       </Box>
-    </Box>
+    </div>
   );
 }

@@ -19,12 +19,7 @@ export async function novoPedido(page: Page): Promise<void> {
 
 /** The open warning dialog's text, then closes it with "Fechar". */
 export async function fecharAviso(page: Page): Promise<string> {
-  const dialogo = page.getByRole('dialog', { name: 'Aviso' });
-  await expect(dialogo).toBeVisible();
-  const texto = (await dialogo.locator('.MuiDialogContentText-root').innerText()).trim();
-  await dialogo.getByRole('button', { name: 'Fechar' }).click();
-  await expect(dialogo).toBeHidden();
-  return texto;
+  return (await fecharAvisoExato(page)).trim();
 }
 
 export const avancar = (page: Page) => page.getByRole('button', { name: 'Avançar' }).click();

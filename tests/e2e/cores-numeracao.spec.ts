@@ -1,13 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { avancar, esperarTitulo, fecharAviso, fecharAvisoExato, irParaCores } from './ajuda';
+import { avancar, campo, esperarTitulo, fecharAviso, fecharAvisoExato, irParaCores } from './ajuda';
 
 const CORES = 'Vendas:\nCores da etiqueta';
 const NUMERACAO = 'Vendas:\nnumerações';
 const RESUMO = 'Vendas:\nResumo do pedido';
 
-// By role: only the page on top is seen, not the earlier openings kept underneath.
-const campo = (page: Page, rotulo: string, linha = 1) =>
-  page.getByRole('textbox', { name: rotulo, exact: true }).nth(linha - 1);
 const atualizar = (page: Page) => page.getByRole('button', { name: 'Atualizar' }).click();
 
 /** The colour a person sees behind the field's text: the first painted box around the input. */

@@ -2,9 +2,19 @@
 import type { ReactNode } from 'react';
 import { BotaoIcone } from './Icone';
 
-export function BarraTitulo({ titulo, children }: { titulo: string; children?: ReactNode }): ReactNode {
+export function BarraTitulo({
+  titulo,
+  inicio,
+  children,
+}: {
+  titulo: string;
+  /** A button before the title (the viewer's back arrow). */
+  inicio?: ReactNode;
+  children?: ReactNode;
+}): ReactNode {
   return (
     <header className="barra">
+      {inicio}
       <h1 className="barra-titulo">{titulo}</h1>
       <div className="barra-botoes">{children}</div>
     </header>

@@ -53,6 +53,11 @@ function frameDaEtapa(tipo: VendaEtapaEnum | undefined): ReactElement | undefine
   }
 }
 
+/** The kinds from the client to the totals have a screen; the others none. Cheap: every page draws the menu. */
+function temTela(tipo: VendaEtapaEnum | undefined): boolean {
+  return tipo !== undefined && tipo >= VendaEtapaEnum.cliente && tipo <= VendaEtapaEnum.resumoTotais;
+}
+
 export class MenuEtapaVenda {
   context: Contexto | undefined;
 
@@ -85,7 +90,7 @@ function BotaoMenuEtapas({ menu, etapas }: { menu: MenuEtapaVenda; etapas: Venda
         texto: etapa.Nome!,
         cor: corCss(etapa.Cor!),
         // Rows that lead nowhere are announced as such; they stay tappable and simply close the menu.
-        desativado: etapa.Cor === COR_ETAPA_CINZA || frameDaEtapa(etapa.Tipo) === undefined,
+        desativado: etapa.Cor === COR_ETAPA_CINZA || !temTela(etapa.Tipo),
         rotuloAcessivel: etapa.Nome === '' ? 'Nenhuma etapa' : undefined,
       }))}
       aoEscolher={(i) => menu.selectEtapaVenda(etapas[i])}

@@ -6,8 +6,6 @@ import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './BarraTitulo';
 import { MenuEtapaVenda } from './MenuEtapaVenda';
 import { EtapaFlatButton, usePagina, type Contexto } from './Pagina';
 
-export { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes };
-
 export interface PropsTelaEtapa {
   titulo: string;
   etapa: VendaEtapaEnum;
