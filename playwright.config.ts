@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { ARGS_CHROMIUM, caminhoChromium } from './scripts/chromium';
 
-const PORTA = 4174;
+// Another port lets two checkouts run their tests side by side.
+const PORTA = Number(process.env.PORTA_TESTES ?? 4174);
 
 // Debian's Chromium, never a downloaded browser. The flags keep it off the network it cannot reach.
 const lancamento = {
