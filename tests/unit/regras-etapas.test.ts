@@ -114,6 +114,7 @@ describe('summary', () => {
 
   it('writes a length of 40.5 as is and shows what the order lacks as empty text', () => {
     expect(linhasResumo(criarPedidoCompleto({ comprimento: 40.5 }))[4]![1]).toBe('L20cm x C40.5cm');
+    expect(linhasResumo(criarPedidoCompleto({ comprimento: 1e-7 }))[4]![1]).toBe('L20cm x C0.0000001cm');
     const vazio = linhasResumo(new Pedido());
     expect(vazio.map(([, valor]) => valor)).toEqual(Array(11).fill(''));
   });

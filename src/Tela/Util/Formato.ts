@@ -15,14 +15,34 @@ export function FormatoModedaBR(valor: Real | undefined): string {
   return textoReal(valor).replaceAll('.', ',');
 }
 
-/** Whole-number text: 20 → "20", 2.5 → "2.5". */
+/**
+ * The shortest decimal text that reads back as the same number, never in exponent form:
+ * 1e-7 → "0.0000001", 1e21 → "1000000000000000000000". Fields read it back; exponents they refuse.
+ */
+export function textoDecimalSemExpoente(valor: number): string {
+  const texto = String(valor);
+  const e = texto.indexOf('e');
+  if (e < 0) return texto;
+  const sinal = texto.startsWith('-') ? '-' : '';
+  const mantissa = texto.slice(sinal.length, e);
+  const expoente = Number(texto.slice(e + 1));
+  const ponto = mantissa.indexOf('.');
+  const digitos = mantissa.replace('.', '');
+  // Where the point stands in `digitos` once the exponent is applied.
+  const posicao = (ponto < 0 ? mantissa.length : ponto) + expoente;
+  if (posicao <= 0) return `${sinal}0.${'0'.repeat(-posicao)}${digitos}`;
+  if (posicao >= digitos.length) return `${sinal}${digitos}${'0'.repeat(posicao - digitos.length)}`;
+  return `${sinal}${digitos.slice(0, posicao)}.${digitos.slice(posicao)}`;
+}
+
+/** Whole-number text: 20 → "20", 2.5 → "2.5", 1e-7 → "0.0000001"; no exponent form. */
 export function textoNumero(valor: Real | undefined): string {
   if (valor === undefined || valor === null) return '';
-  return String(valor);
+  return textoDecimalSemExpoente(valor);
 }
 
 /** Integer text: plain decimal digits. */
 export function textoInteiro(valor: Inteiro | undefined): string {
   if (valor === undefined || valor === null) return '';
-  return String(valor);
+  return textoDecimalSemExpoente(valor);
 }
