@@ -8,6 +8,24 @@ import { sistemaArquivos } from '../Plataforma/arquivos';
 import { compartilhamento } from '../Plataforma/compartilhar';
 import { RotaPadrao, type Contexto } from '../Tela/Util/Pagina';
 
+const EXTENSAO = '.pdf';
+/** The longest file name, in UTF-8 bytes, that the usual file systems take. */
+const MAXIMO_BYTES_NOME = 255;
+
+const bytesUtf8 = (texto: string) => new TextEncoder().encode(texto).length;
+
+/** The longest start of `texto` within `limite` UTF-8 bytes, cut between whole characters. */
+function cortarBytes(texto: string, limite: number): string {
+  let usados = 0;
+  let fim = 0;
+  for (const caractere of texto) {
+    usados += bytesUtf8(caractere);
+    if (usados > limite) break;
+    fim += caractere.length;
+  }
+  return texto.slice(0, fim);
+}
+
 export class UtilArquivo {
   ArquivoPedidoDocument?: DocumentoPdf;
   NomeArquivo?: string;
@@ -31,11 +49,17 @@ export class UtilArquivo {
     if (this.NomeArquivoDefinido) this.NomeArquivo = this.DefinirNomeUnicoArquivoPedido();
   }
 
-  /** "Quelta_System_" + brand (spaces and path separators as "_") + day_month_year, no leading zeros. */
+  /**
+   * "Quelta_System_" + brand + day_month_year, no leading zeros. In the brand, spaces, path separators,
+   * control characters, lone surrogates and the characters file systems refuse become "_", and the brand
+   * is cut so that the whole name with ".pdf" stays within the 255 bytes a file name may take.
+   */
   DefinirNomeUnicoArquivoPedido(): string {
-    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(/[ /\\]/g, '_');
+    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(/[ /\\:*?"<>|\p{Cc}\p{Cs}]/gu, '_');
     const hoje = this.agora();
-    return `Quelta_System_${marca}${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}`;
+    const prefixo = 'Quelta_System_';
+    const data = `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}`;
+    return `${prefixo}${cortarBytes(marca, MAXIMO_BYTES_NOME - bytesUtf8(`${prefixo}${data}${EXTENSAO}`))}${data}`;
   }
 
   async SalvarPedidoNoDiretorio(): Promise<void> {
@@ -50,7 +74,7 @@ export class UtilArquivo {
     const pasta = `${await fs.diretorioTemporario()}/pedidos`;
     if (await fs.pastaExiste(pasta)) await fs.apagarPasta(pasta);
     await fs.criarPasta(pasta);
-    const nome = `${this.NomeArquivo}.pdf`;
+    const nome = `${this.NomeArquivo}${EXTENSAO}`;
     const caminho = `${pasta}/${nome}`;
     const pedido = SessaoPedido.PedidoSession;
     pedido.LocalSalvoArquivoPDF = caminho;

@@ -51,9 +51,29 @@ describe('file name', () => {
     ['A  B', 'Quelta_System_A__B5_3_2021'],
     ['', 'Quelta_System_5_3_2021'],
     ['../a/b\\c', 'Quelta_System_.._a_b_c5_3_2021'],
+    ['a\u0000b', 'Quelta_System_a_b5_3_2021'],
+    ['a\tb\nc\u007f\u009f', 'Quelta_System_a_b_c__5_3_2021'],
+    ['C: *?"<>|', 'Quelta_System_C________5_3_2021'],
+    ['x\ud800y', 'Quelta_System_x_y5_3_2021'],
+    ['Łódź 😀', 'Quelta_System_Łódź_😀5_3_2021'],
   ])('brand %j gives %s', (marca, nome) => {
     comMarca(marca);
     expect(new UtilArquivo(CINCO_DE_MARCO).DefinirNomeUnicoArquivoPedido()).toBe(nome);
+  });
+
+  // 255 bytes with ".pdf": "Quelta_System_" (14) + brand + "5_3_2021" (8) + ".pdf" (4) leaves 229 for the brand.
+  it.each([
+    ['ASCII', 'a'.repeat(300), 'a'.repeat(229)],
+    ['two-byte letters', 'ç'.repeat(200), 'ç'.repeat(114)],
+    ['three-byte letters after one ASCII', 'x' + '漢'.repeat(100), 'x' + '漢'.repeat(76)],
+    ['four-byte pairs', '😀'.repeat(100), '😀'.repeat(57)],
+    ['exactly at the limit', 'b'.repeat(229), 'b'.repeat(229)],
+  ])('a long brand (%s) is cut between characters, keeping the date', (_, marca, mantida) => {
+    comMarca(marca);
+    const nome = `${new UtilArquivo(CINCO_DE_MARCO).DefinirNomeUnicoArquivoPedido()}.pdf`;
+    expect(nome).toBe(`Quelta_System_${mantida}5_3_2021.pdf`);
+    expect(new TextEncoder().encode(nome).length).toBeLessThanOrEqual(255);
+    expect(nome.isWellFormed()).toBe(true);
   });
 });
 
@@ -123,6 +143,18 @@ describe('sharing', () => {
       texto: '',
     };
     expect(share.recebidos).toEqual([esperado, esperado]);
+  });
+
+  it('a brand with characters a file name cannot hold is shared under the very name it was stored by', async () => {
+    comMarca('Ação: "A/B" <1>\u0000' + 'é'.repeat(200));
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), contexto());
+    const [caminho] = [...fs.arquivos.keys()];
+    const guardado = caminho.slice('/tmp/pedidos/'.length);
+    expect(guardado).toMatch(/^Quelta_System_Ação___A_B___1__é+5_3_2021\.pdf$/);
+    expect(new TextEncoder().encode(guardado).length).toBeLessThanOrEqual(255);
+    await new UtilArquivo().CompartilharArquivoPedidoNovo();
+    expect(share.recebidos.map((r) => r.nomeArquivo)).toEqual([guardado]);
+    expect(SessaoPedido.PedidoSession.NomeArquivoPDF).toBe(guardado);
   });
 
   it('with no recorded file logs "Arquivo não encontrado"; a recorded file that is gone fails', async () => {
