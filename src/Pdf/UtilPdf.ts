@@ -8,6 +8,7 @@ import { SessaoPedido } from '../Model/Sessao';
 import type { Contexto } from '../Tela/Util/Pagina';
 import { FormatoModedaBR, textoInteiro, textoNumero } from '../Tela/Util/Formato';
 import { HELVETICA, HELVETICA_BOLD, type MetricaFonte } from './MetricasHelvetica';
+import { textoWinAnsi } from './WinAnsi';
 
 const CM = 72 / 2.54;
 const CINZA = '#9E9E9E';
@@ -72,7 +73,9 @@ export function largurasColunas(linhas: readonly (readonly string[])[]): number[
   return naturais.map((n) => n * fator - 2 * RESPIRO_CELULA - linhasPorColuna);
 }
 
-function tabela(linhas: string[][]): ContentTable {
+/** A table of the texts as they print; the widths are measured on those very texts. */
+function tabela(textos: string[][]): ContentTable {
+  const linhas = textos.map((linha) => linha.map(textoWinAnsi));
   return {
     table: {
       widths: largurasColunas(linhas),
@@ -186,7 +189,7 @@ const espaco = (): Content => ({ stack: [], margin: [0, 0, 0, 0.5 * CM] });
 
 /** The whole document description for an order that already carries its number. */
 export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
-  const numero = `PEDIDO Nº: ${p.NumeroPedido ?? ''}`;
+  const numero = textoWinAnsi(`PEDIDO Nº: ${p.NumeroPedido ?? ''}`);
   const emissao = p.DataEmissao ? format(p.DataEmissao, 'dd/MM/yyyy - HH:mm:ss') : '';
   const a = tabela(linhasTabelaA(p));
   const b = tabela(linhasTabelaB(p));
@@ -236,7 +239,7 @@ export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
         style: 'titulo2',
         margin: [0, 0.2 * CM - ALTURA_CABECALHO, 0, 0.4 * CM],
       },
-      { text: `Emissão: ${emissao} - Vendedor: ${p.Vendedor?.Login ?? ''}`, style: 'paragrafo' },
+      { text: textoWinAnsi(`Emissão: ${emissao} - Vendedor: ${p.Vendedor?.Login ?? ''}`), style: 'paragrafo' },
       { text: numero, style: 'paragrafo' },
       a,
       espaco(),

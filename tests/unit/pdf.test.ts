@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { ContentTable } from 'pdfmake/interfaces';
@@ -19,6 +20,7 @@ import {
   UtilPdf,
 } from '../../src/Pdf/UtilPdf';
 import { HELVETICA, HELVETICA_BOLD } from '../../src/Pdf/MetricasHelvetica';
+import { textoWinAnsi } from '../../src/Pdf/WinAnsi';
 import { criarPedidoCompleto } from './fabrica';
 
 const nove = (...primeiras: EtiquetaCor[]) => {
@@ -260,5 +262,71 @@ describe('the document', () => {
     await expect(new UtilPdf(documento).MontarArquivoPDF()).rejects.toThrow();
     expect(documento.definicao).toBeUndefined();
     await expect(documento.bytes()).rejects.toThrow();
+  });
+});
+
+describe('text the standard fonts can print', () => {
+  const WINANSI = new Set(Array.from(HELVETICA.caracteres));
+
+  it.each([
+    ['Ação º ª ç ã ê á Ü ñ', 'Ação º ª ç ã ê á Ü ñ'],
+    ['Œuvre œ Š š Ž ž Ÿ ƒ € ™ … – — ‘’ “” • ‰', 'Œuvre œ Š š Ž ž Ÿ ƒ € ™ … – — ‘’ “” • ‰'],
+    ['Ø ø Æ æ ß Ð ð Þ þ ¿ ¡ ²', 'Ø ø Æ æ ß Ð ð Þ þ ¿ ¡ ²'],
+    ['Łódź Ω', 'Lódz ?'],
+    ['Đ đ Ħ ħ ı ŀ Ő ő Ğ ș Ț ǘ', 'D d H h i l O o G s T u'],
+    ['e\u0301 A\u030a', 'é Å'],
+    ['a\u0332 é\u0332 =\u20d2 \u0301', 'a é ??'],
+    ['😀 👨‍👩‍👧 🇧🇷 ❤️', '? ? ? ?'],
+    ['漢字 Привет α ά', '?? ?????? ? ?'],
+    ['≠ ≤ ½ ①', '? ? ½ ?'],
+    ['ｆ ﬁ ẞ', '? ? ?'],
+    ['x\u0000y\tz\u0080\u009f\u007f', 'x?y?z???'],
+    ['a\u2011b\u2010c', 'a-b-c'],
+    ['x\ud800y', 'x?y'],
+  ])('%j prints as %j', (texto, impresso) => {
+    expect(textoWinAnsi(texto)).toBe(impresso);
+  });
+
+  it('any text comes out within the fonts set, and printable text comes out as it went in', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 30 }), (texto) => {
+        const impresso = textoWinAnsi(texto);
+        for (const c of impresso) expect(WINANSI.has(c)).toBe(true);
+        expect(textoWinAnsi(impresso)).toBe(impresso);
+      }),
+    );
+    fc.assert(
+      fc.property(fc.string({ unit: fc.constantFrom(...WINANSI), maxLength: 30 }), (texto) => {
+        expect(textoWinAnsi(texto)).toBe(texto.normalize('NFC'));
+      }),
+    );
+  });
+
+  it('brand, colour code, numbering and seller print as their base letters or "?", never other letters', async () => {
+    pedidoPrecificado();
+    const p = SessaoPedido.PedidoSession;
+    p.PedidoCliente!.Marca = 'Łódź Ω 😀';
+    p.Vendedor!.Login = 'łukasz';
+    p.PedidoEtiqueta!.CoresList![0].Codigo = 'Ž€≠漢';
+    p.PedidoEtiqueta!.NumeracaoMetroList![0].Numeracao = 'ĞĞ';
+    const { documento, bytes } = await montar();
+    const [pagina] = await paginasDoPdf(bytes);
+    const textos = pagina.map((t) => t.str);
+    expect(textos).toContain('Lódz ? ?');
+    expect(textos).toContain('Ž€??');
+    expect(textos).toContain('Emissão: 05/03/2021 - 14:07:09 - Vendedor: lukasz');
+    const [dois] = (await paginasDoPdf(bytes)).slice(-1);
+    expect([...textos, ...dois.map((t) => t.str)]).toContain('GG - 600m');
+    // Every text handed to the writer is in the set, and each table is measured on what it prints.
+    const folhas: string[] = [];
+    JSON.stringify(documento.definicao!.content, (chave, valor: unknown) => {
+      if (chave === 'text' && typeof valor === 'string') folhas.push(valor);
+      return valor;
+    });
+    for (const f of folhas) for (const c of f) expect(WINANSI.has(c), `${f}`).toBe(true);
+    const a = (documento.definicao!.content as ContentTable[])[3];
+    const impressas = a.table.body.map((linha) => linha.map((celula) => (celula as { text: string }).text));
+    expect(impressas[1][0]).toBe('Lódz ? ?');
+    expect(a.table.widths).toEqual(largurasColunas(impressas));
   });
 });
