@@ -62,14 +62,8 @@ export default defineConfig({
         // Takes control of the open page on the first install; an update still waits for the next start.
         clientsClaim: true,
         navigateFallback: 'index.html',
-        runtimeCaching: [
-          {
-            // A redeployed accounts file counts at the next start online; offline the last copy serves.
-            urlPattern: ({ url }) => url.pathname.endsWith('/vendedores.json'),
-            handler: 'NetworkFirst',
-            options: { cacheName: 'vendedores', networkTimeoutSeconds: 4, expiration: { maxEntries: 1 } },
-          },
-        ],
+        // The accounts file is not the worker's: the app keeps its last valid copy itself
+        // (src/Plataforma/contas.ts), so that a bad answer from the server never replaces it.
       },
     }),
   ],

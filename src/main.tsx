@@ -9,8 +9,7 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { SessaoPedido } from './Model/Sessao';
 import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
-import { conferirSenha, lerArquivoVendedores, URL_VENDEDORES } from './Plataforma/contas';
-import { aquecerCacheAoInstalar } from './Plataforma/instalacao';
+import { conferirSenha, ContasIndisponiveis, leitorContas } from './Plataforma/contas';
 import './Tela/Util/estilos.css';
 import { HospedeAviso, mostrarAviso } from './Tela/Util/Aviso';
 import { CampoTexto } from './Tela/Util/Campos';
@@ -22,22 +21,11 @@ import { TITULO_APP, tema } from './Tela/Util/Tema';
 // The menu and the wizard load after the login screen is up, so that it shows sooner.
 const carregarMenu = () => import('./menu_principal');
 
-// The accounts setting is read once per start; a failed read is tried again at the next attempt.
-let configuracaoContas: Promise<unknown> | undefined;
-function lerContas(): Promise<unknown> {
-  configuracaoContas ??= lerArquivoVendedores().catch((erro: unknown) => {
-    configuracaoContas = undefined;
-    throw erro;
-  });
-  return configuracaoContas;
-}
-
 export function MyApp(): ReactNode {
   useEffect(() => {
     // Asked at every start; nothing waits for or depends on the answer.
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
-    void lerContas().catch(() => undefined);
-    aquecerCacheAoInstalar([URL_VENDEDORES]);
+    void leitorContas.contas().catch(() => undefined);
     const adiantar = () => void carregarMenu().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(adiantar, { timeout: 1500 });
     else setTimeout(adiantar, 200);
@@ -72,10 +60,13 @@ export function LoginPage({ title }: { title: string }): ReactNode {
     const senha = senhaController.text;
     let conta: Usuario | undefined;
     try {
-      const contas = Usuario.TodosOsUsuarios(await lerContas());
-      conta = await Usuario.ConsultarConta(contas, login, senha, conferirSenha);
+      conta = await Usuario.ConsultarConta(await leitorContas.contas(), login, senha, conferirSenha);
     } catch (erro) {
       console.error(`Login indisponível: ${erro instanceof Error ? erro.message : String(erro)}`);
+      if (erro instanceof ContasIndisponiveis) {
+        await mostrarAviso('Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.');
+        return;
+      }
     }
     if (!conta) {
       await erroAoRealizarLogin();

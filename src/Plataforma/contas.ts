@@ -1,54 +1,193 @@
-// Door to the seller-accounts setting, served beside the app as vendedores.json,
-// and to the password hashes it holds (salted PBKDF2-SHA-256 through WebCrypto).
+// Door to the seller-accounts setting, served beside the app as vendedores.json, and to the
+// password hashes it holds (salted PBKDF2-SHA-256 through WebCrypto).
+//
+// The last good copy of the file is kept in the Cache API so that sellers log in offline. Only a
+// copy that is a valid accounts list is ever kept or used: a missing file, a server error page or
+// a file that is not a list never replaces or hides the good copy.
+import { Usuario } from '../Model/Usuario';
 
 export const URL_VENDEDORES = 'vendedores.json';
+const CACHE_VENDEDORES = 'vendedores';
+/** How long the network may take before the kept copy serves (the network copy still counts when it comes). */
+const ESPERA_REDE_MS = 4000;
 
-/** Reads the accounts file; throws an Error saying what is wrong with it. */
-export async function lerArquivoVendedores(url = URL_VENDEDORES): Promise<unknown> {
+/** No valid accounts list could be had, neither from the network nor from the kept copy. */
+export class ContasIndisponiveis extends Error {
+  override name = 'ContasIndisponiveis';
+}
+
+/** What the accounts setting is read through; fakes stand in for it in tests. */
+export interface PortaContas {
+  buscar(url: string): Promise<Response>;
+  /** The kept copy's text, if there is one. */
+  copiaGuardada(url: string): Promise<string | undefined>;
+  guardarCopia(url: string, texto: string): Promise<void>;
+  esperar(ms: number): Promise<void>;
+}
+
+export const portaContasNavegador: PortaContas = {
+  buscar: (url) => fetch(url, { cache: 'no-cache' }),
+  async copiaGuardada(url) {
+    if (typeof caches === 'undefined') return undefined;
+    return (await (await caches.open(CACHE_VENDEDORES)).match(url))?.text();
+  },
+  async guardarCopia(url, texto) {
+    if (typeof caches === 'undefined') return;
+    const cache = await caches.open(CACHE_VENDEDORES);
+    await cache.put(url, new Response(texto, { headers: { 'Content-Type': 'application/json' } }));
+  },
+  esperar: (ms) => new Promise((fim) => setTimeout(fim, ms)),
+};
+
+/** The accounts in a file's text; throws an Error saying what is wrong with it. */
+function contasDoTexto(texto: string): Usuario[] {
+  let dados: unknown;
+  try {
+    dados = JSON.parse(texto);
+  } catch (erro) {
+    throw new Error('o arquivo de vendedores não é um JSON válido', { cause: erro });
+  }
+  return Usuario.TodosOsUsuarios(dados);
+}
+
+async function contasDaRede(porta: PortaContas, url: string): Promise<Usuario[]> {
   let resposta: Response;
   try {
-    resposta = await fetch(url, { cache: 'no-cache' });
+    resposta = await porta.buscar(url);
   } catch (erro) {
     throw new Error(`o arquivo de vendedores não pôde ser lido (${String(erro)})`, { cause: erro });
   }
   if (!resposta.ok) throw new Error(`o arquivo de vendedores não foi encontrado (HTTP ${resposta.status})`);
   const texto = await resposta.text();
+  const contas = contasDoTexto(texto);
+  // Keeping the copy is a help for later, never a reason to refuse the accounts now.
+  await porta.guardarCopia(url, texto).catch(() => undefined);
+  return contas;
+}
+
+async function contasGuardadas(porta: PortaContas, url: string): Promise<Usuario[] | undefined> {
   try {
-    return JSON.parse(texto) as unknown;
-  } catch (erro) {
-    throw new Error('o arquivo de vendedores não é um JSON válido', { cause: erro });
+    const texto = await porta.copiaGuardada(url);
+    return texto === undefined ? undefined : contasDoTexto(texto);
+  } catch {
+    return undefined;
   }
 }
 
-const base64 = (texto: string) => Uint8Array.from(atob(texto), (c) => c.charCodeAt(0));
+export interface LeituraContas {
+  contas: Usuario[];
+  /** Whether the list came from the network (else from the kept copy). */
+  daRede: boolean;
+}
+
+const motivo = (erro: unknown) => (erro instanceof Error ? erro.message : String(erro));
 
 /**
- * Whether a typed password matches a stored "pbkdf2-sha256$iterações$sal$hash" text (base64 salt and hash).
- * A stored text of another shape never matches.
+ * The accounts list: the network copy when it is a valid list (it is then kept), otherwise the
+ * kept copy. Throws ContasIndisponiveis when neither gives a valid list.
  */
-export async function conferirSenha(senha: string, guardada: string): Promise<boolean> {
-  const partes = guardada.split('$');
-  if (partes.length !== 4 || partes[0] !== 'pbkdf2-sha256') return false;
-  const iteracoes = Number(partes[1]);
-  if (!Number.isSafeInteger(iteracoes) || iteracoes < 1) return false;
-  let sal: Uint8Array<ArrayBuffer>;
-  let esperado: Uint8Array<ArrayBuffer>;
-  try {
-    sal = base64(partes[2]);
-    esperado = base64(partes[3]);
-  } catch {
-    return false;
+export async function lerContasVendedores(
+  porta: PortaContas = portaContasNavegador,
+  url = URL_VENDEDORES,
+): Promise<LeituraContas> {
+  const rede = contasDaRede(porta, url);
+  const primeiro = await Promise.race([
+    rede.then(
+      (contas) => ({ contas }),
+      (erro: unknown) => ({ erro }),
+    ),
+    porta.esperar(ESPERA_REDE_MS).then(() => ({ demora: true as const })),
+  ]);
+  if ('contas' in primeiro) return { contas: primeiro.contas, daRede: true };
+  const guardadas = await contasGuardadas(porta, url);
+  if (guardadas) {
+    rede.catch(() => undefined);
+    return { contas: guardadas, daRede: false };
   }
+  try {
+    // A slow network with nothing kept: its answer is all there is.
+    return { contas: await rede, daRede: true };
+  } catch (erro) {
+    throw new ContasIndisponiveis(motivo(erro), { cause: erro });
+  }
+}
+
+/**
+ * Reads the accounts setting once per start: a list from the network serves for the whole run,
+ * while a kept copy or a failure sends the next attempt to the network again.
+ */
+export class LeitorContas {
+  private leitura?: Promise<Usuario[]>;
+
+  constructor(
+    private readonly porta: PortaContas = portaContasNavegador,
+    private readonly url = URL_VENDEDORES,
+  ) {}
+
+  contas(): Promise<Usuario[]> {
+    const leitura = (this.leitura ??= lerContasVendedores(this.porta, this.url).then(
+      ({ contas, daRede }) => {
+        if (!daRede && this.leitura === leitura) this.leitura = undefined;
+        return contas;
+      },
+      (erro: unknown) => {
+        if (this.leitura === leitura) this.leitura = undefined;
+        throw erro;
+      },
+    ));
+    return leitura;
+  }
+}
+
+export const leitorContas = new LeitorContas();
+
+const ALGORITMO = 'pbkdf2-sha256';
+export const ITERACOES_MINIMAS = 10_000;
+export const ITERACOES_MAXIMAS = 10_000_000;
+export const BYTES_SAL_MINIMOS = 16;
+export const BYTES_HASH = 32;
+
+/** Canonical base64 only (padding included); undefined for anything else. */
+function base64(texto: string): Uint8Array<ArrayBuffer> | undefined {
+  if (texto.length > 1024) return undefined;
+  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(texto)) return undefined;
+  const bytes = Uint8Array.from(atob(texto), (c) => c.charCodeAt(0));
+  // Unused low bits must be zero, so that one hash has one text.
+  return btoa(String.fromCharCode(...bytes)) === texto ? bytes : undefined;
+}
+
+/**
+ * The parts of a stored "pbkdf2-sha256$iterações$sal$hash" text (base64 salt and hash), or undefined
+ * when it is not exactly the shape the app writes: a sane number of iterations, a salt of at least
+ * 16 bytes and a 32-byte hash. Anything else would let a weak or empty hash through.
+ */
+export function formaSenhaGuardada(
+  guardada: string,
+): { iteracoes: number; sal: Uint8Array<ArrayBuffer>; hash: Uint8Array<ArrayBuffer> } | undefined {
+  const partes = guardada.split('$');
+  if (partes.length !== 4 || partes[0] !== ALGORITMO || !/^[1-9]\d{0,7}$/.test(partes[1])) return undefined;
+  const iteracoes = Number(partes[1]);
+  if (iteracoes < ITERACOES_MINIMAS || iteracoes > ITERACOES_MAXIMAS) return undefined;
+  const sal = base64(partes[2]);
+  const hash = base64(partes[3]);
+  if (!sal || sal.length < BYTES_SAL_MINIMOS || !hash || hash.length !== BYTES_HASH) return undefined;
+  return { iteracoes, sal, hash };
+}
+
+/** Whether a typed password matches a stored hash text; a stored text of another shape never matches. */
+export async function conferirSenha(senha: string, guardada: string): Promise<boolean> {
+  const forma = formaSenhaGuardada(guardada);
+  if (!forma) return false;
   const chave = await crypto.subtle.importKey('raw', new TextEncoder().encode(senha), 'PBKDF2', false, ['deriveBits']);
   const bits = new Uint8Array(
     await crypto.subtle.deriveBits(
-      { name: 'PBKDF2', hash: 'SHA-256', salt: sal, iterations: iteracoes },
+      { name: 'PBKDF2', hash: 'SHA-256', salt: forma.sal, iterations: forma.iteracoes },
       chave,
-      esperado.length * 8,
+      BYTES_HASH * 8,
     ),
   );
   // Compare every byte so the time does not tell where a wrong hash differs.
-  let diferenca = bits.length ^ esperado.length;
-  for (let i = 0; i < esperado.length; i++) diferenca |= bits[i] ^ esperado[i];
+  let diferenca = 0;
+  for (let i = 0; i < BYTES_HASH; i++) diferenca |= bits[i] ^ forma.hash[i];
   return diferenca === 0;
 }

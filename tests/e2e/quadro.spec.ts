@@ -1,6 +1,15 @@
 import { execFileSync } from 'node:child_process';
-import { expect, test } from '@playwright/test';
-import { fecharAviso, novoPedido, tituloAtual } from './ajuda';
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, fecharAviso, novoPedido, tituloAtual } from './ajuda';
+
+const LISTA_ILEGIVEL = 'Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.';
+
+/** Logs in on the login screen already open. */
+async function entrarComDemo(page: Page): Promise<void> {
+  await page.getByLabel('Login').fill(DEMO.login);
+  await page.getByLabel('Senha').fill(DEMO.senha);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
 
 test.describe('wizard frame', () => {
   test('the step menu on the client step: "Cliente" black, later steps grey and inert', async ({ page }) => {
@@ -63,16 +72,61 @@ test.describe('accounts setting', () => {
     ['malformed', { status: 200, body: '{"Login": ' }],
     ['not a list', { status: 200, body: '{"Login": "ana01"}' }],
   ] as const) {
-    test(`a ${caso} accounts file fails every attempt with the same dialog`, async ({ page }) => {
+    test(`a ${caso} accounts file, with no copy kept, says the list could not be read`, async ({ page }) => {
       const erros: string[] = [];
       page.on('console', (m) => m.type() === 'error' && erros.push(m.text()));
       await page.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
       await page.goto('./');
-      await page.getByLabel('Login').fill('ana01');
-      await page.getByLabel('Senha').fill('1234');
-      await page.getByRole('button', { name: 'Entrar' }).click();
-      expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
+      for (let tentativa = 0; tentativa < 2; tentativa++) {
+        await page.getByLabel('Login').fill('ana01');
+        await page.getByLabel('Senha').fill('1234');
+        await page.getByRole('button', { name: 'Entrar' }).click();
+        expect(await fecharAviso(page)).toBe(LISTA_ILEGIVEL);
+      }
       expect(erros.some((e) => e.includes('arquivo de vendedores'))).toBe(true);
+      // A good file at the next attempt is read and lets the seller in.
+      await page.unroute('**/vendedores.json');
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
     });
   }
+
+  /** The accounts list kept in the browser, as the logins it holds. */
+  const loginsGuardados = (page: Page) =>
+    page.evaluate(async () => {
+      const resposta = await (await caches.open('vendedores')).match('vendedores.json');
+      if (!resposta) return undefined;
+      return ((await resposta.json()) as { Login: string }[]).map((c) => c.Login);
+    });
+
+  test('after a good visit, a bad answer from the server neither replaces nor hides the kept list', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('./');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await expect.poll(() => loginsGuardados(page)).toContain('ana01');
+    const guardados = await loginsGuardados(page);
+
+    for (const resposta of [
+      { status: 404, body: 'not found' },
+      { status: 503, body: '' },
+      { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Erro</body></html>' },
+      { status: 200, contentType: 'application/json', body: '{}' },
+    ]) {
+      // On the context, so that the answer also reaches a service worker that would fetch the file.
+      await context.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
+      await page.reload();
+      await entrarComDemo(page);
+      await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+      expect(await loginsGuardados(page)).toEqual(guardados);
+      await context.unroute('**/vendedores.json');
+    }
+
+    // Offline, the kept list still lets the seller in.
+    await context.setOffline(true);
+    await page.reload();
+    await entrarComDemo(page);
+    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+  });
 });

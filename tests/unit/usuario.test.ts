@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { Usuario } from '../../src/Model/Usuario';
-import { conferirSenha } from '../../src/Plataforma/contas';
+import { conferirSenha, formaSenhaGuardada } from '../../src/Plataforma/contas';
 
 // Entries made by the same script a deployment uses.
 const entrada = (login: string, senha: string) =>
@@ -30,8 +30,13 @@ describe('seller accounts', () => {
     expect(await Usuario.ConsultarConta(contas, login, senha, conferirSenha)).toBeUndefined();
   });
 
-  it('never keeps the password in clear', () => {
+  it('never keeps the password in clear, and "npm run conta" writes only the shape the app accepts', () => {
     expect(JSON.stringify(contas)).not.toContain('1234');
+    for (const conta of [...contas, ...Usuario.TodosOsUsuarios([entrada('x', '')])]) {
+      const forma = formaSenhaGuardada(conta.Senha!);
+      expect(forma).toBeDefined();
+      expect([forma!.sal.length >= 16, forma!.hash.length, forma!.iteracoes >= 10_000]).toEqual([true, 32, true]);
+    }
   });
 
   it.each([{}, null, 'x', [{ Login: 'a' }], [{ Login: 1, Senha: 'x' }]])('refuses a malformed setting %j', (dados) => {
