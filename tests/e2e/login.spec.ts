@@ -26,8 +26,25 @@ test.describe('login', () => {
     const linhas: string[] = [];
     page.on('console', (m) => linhas.push(m.text()));
     await page.goto('./');
-    await expect.poll(() => linhas.some((l) => /^Solictação Smartphone (bem|mal)sucedida$/.test(l))).toBe(true);
+    await expect
+      .poll(() => linhas.some((l) => /^Solictação Smartphone (bem-sucedida|malsucedida)$/.test(l)))
+      .toBe(true);
   });
+
+  for (const [concedida, linha] of [
+    [true, 'Solictação Smartphone bem-sucedida'],
+    [false, 'Solictação Smartphone malsucedida'],
+  ] as const) {
+    test(`a storage request answered ${concedida} prints "${linha}" and the login still works`, async ({ page }) => {
+      await page.addInitScript((resposta) => {
+        Object.defineProperty(navigator.storage, 'persist', { value: () => Promise.resolve(resposta) });
+      }, concedida);
+      const linhas: string[] = [];
+      page.on('console', (m) => linhas.push(m.text()));
+      await entrar(page);
+      expect(linhas.filter((l) => l.startsWith('Solictação Smartphone'))).toEqual([linha]);
+    });
+  }
 
   test('back from the menu returns to the login with what was typed', async ({ page }) => {
     await entrar(page);
