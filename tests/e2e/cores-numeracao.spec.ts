@@ -57,6 +57,20 @@ test.describe('colours step', () => {
     expect(await fundoVisto(campo(page, 'Cod.'))).toBe('rgb(33, 150, 243)');
   });
 
+  test('tiny and huge densities come back without exponent and are accepted again', async ({ page }) => {
+    await irParaCores(page);
+    await campo(page, '1º Dens.').fill('0,0000001');
+    await campo(page, '2º Dens.').fill('1000000000000000000000');
+    await atualizar(page);
+    await expect(campo(page, 'T. 1º D.')).toHaveValue('0.0000001');
+    await expect(campo(page, 'T. 2º D.')).toHaveValue('1000000000000000000000');
+    await abrirEtapaPeloMenu(page, 'Cores');
+    await expect(campo(page, '1º Dens.')).toHaveValue('0.0000001');
+    await expect(campo(page, '2º Dens.')).toHaveValue('1000000000000000000000');
+    await avancar(page);
+    await esperarTitulo(page, NUMERACAO);
+  });
+
   test('a density that is no number warns and changes nothing', async ({ page }) => {
     await irParaCores(page);
     await campo(page, 'Cod.').fill('101');
