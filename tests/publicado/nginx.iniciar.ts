@@ -1,0 +1,4 @@
+import { test } from '@playwright/test';
+import { iniciarNginx } from './servidor';
+
+test('nginx serves the build', () => iniciarNginx());
