@@ -14,10 +14,11 @@ import { DIST, PORTA_HTTP } from './servidor';
 
 const ANO = 'public, max-age=31536000, immutable';
 const JS = /^(text|application)\/javascript(;|$)/;
-const ativo = (fim: string) => {
-  const nome = readdirSync(join(DIST, 'assets')).find((n) => n.endsWith(fim));
-  if (!nome) throw new Error(`dist/assets não tem ${fim}`);
-  return `assets/${nome}`;
+/** The built file of that folder whose name ends so; its name changes with every build. */
+const construido = (pasta: string, padrao: RegExp) => {
+  const nome = readdirSync(join(DIST, pasta)).find((n) => padrao.test(n));
+  if (!nome) throw new Error(`dist/${pasta} não tem ${padrao}`);
+  return pasta === '' ? nome : `${pasta}/${nome}`;
 };
 
 const ARQUIVOS = [
@@ -25,9 +26,10 @@ const ARQUIVOS = [
   { caminho: 'sw.js', tipo: JS, cache: 'no-cache' },
   { caminho: 'vendedores.json', tipo: /^application\/json(;|$)/, cache: 'no-cache' },
   { caminho: 'manifest.webmanifest', tipo: /^application\/manifest\+json(;|$)/, cache: 'no-cache' },
-  { caminho: ativo('.mjs'), tipo: /^text\/javascript(;|$)/, cache: ANO },
-  { caminho: ativo('.js'), tipo: JS, cache: ANO },
-  { caminho: ativo('.css'), tipo: /^text\/css(;|$)/, cache: ANO },
+  { caminho: construido('', /^workbox-.*\.js$/), tipo: JS, cache: ANO },
+  { caminho: construido('assets', /\.mjs$/), tipo: /^text\/javascript(;|$)/, cache: ANO },
+  { caminho: construido('assets', /\.js$/), tipo: JS, cache: ANO },
+  { caminho: construido('assets', /\.css$/), tipo: /^text\/css(;|$)/, cache: ANO },
 ];
 
 const NAVEGADOR = { 'sec-fetch-mode': 'navigate', accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
@@ -100,7 +102,9 @@ test('plain HTTP is sent to HTTPS at the same address', async ({ request }) => {
   expect(resposta.headers()['location']).toBe('https://localhost/pedido/42?x=1');
 });
 
-test('the whole road works from the published site, under its policy, offline-ready', async ({ page }) => {
+test('the whole road works from the published site, under its policy, with the service worker in charge', async ({
+  page,
+}) => {
   const problemas: string[] = [];
   page.on('pageerror', (e) => problemas.push(`erro: ${e}`));
   page.on('response', (r) => {
