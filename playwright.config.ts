@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { ARGS_CHROMIUM, caminhoChromium } from './scripts/chromium';
+import { PROJETOS_PUBLICADO } from './tests/publicado/projetos';
 
 // Another port lets two checkouts run their tests side by side.
 const PORTA = Number(process.env.PORTA_TESTES ?? 4174);
@@ -34,6 +35,7 @@ export default defineConfig({
       name: 'tablet',
       use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
     },
+    ...PROJETOS_PUBLICADO,
   ],
   webServer: {
     // The tests run against the production build (npm test builds it first).

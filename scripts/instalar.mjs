@@ -28,3 +28,25 @@ if (process.argv.includes('--chromium')) {
     }
   }
 }
+
+// With --nginx: Debian's nginx and openssl, for the test of the published site.
+if (process.argv.includes('--nginx')) {
+  const pastas = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/usr/bin'];
+  const tem = (programa) => pastas.some((p) => existsSync(join(p, programa)));
+  const faltam = [!process.env.NGINX_PATH && !tem('nginx') && 'nginx', !tem('openssl') && 'openssl'].filter(Boolean);
+  if (faltam.length > 0) {
+    if (process.getuid?.() === 0) {
+      console.log(`Instalando do Debian (apt-get install ${faltam.join(' ')})...`);
+      execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${faltam.join(' ')}`, {
+        stdio: 'inherit',
+      });
+    } else {
+      console.error(
+        `O teste do site publicado precisa de ${faltam.join(' e ')}. Instale com:\n` +
+          `  sudo apt-get install -y ${faltam.join(' ')}\n` +
+          'ou indique outro nginx em NGINX_PATH.',
+      );
+      process.exit(1);
+    }
+  }
+}

@@ -1,0 +1,143 @@
+// Debian's nginx serving dist/ with the shipped site file, run by whoever runs the tests: its own prefix,
+// logs, temporary folders and a throwaway certificate in one temporary folder, localhost only.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const raiz = (caminho: string) => fileURLToPath(new URL(`../../${caminho}`, import.meta.url));
+
+export const SITE = raiz('deploy/nginx.conf');
+export const DIST = raiz('dist');
+
+// Apart from the preview server's port, so that checkouts side by side do not meet.
+export const PORTA_HTTPS = Number(process.env.PORTA_NGINX ?? Number(process.env.PORTA_TESTES ?? 4174) + 10_000);
+export const PORTA_HTTP = PORTA_HTTPS + 1;
+
+const pasta = join(tmpdir(), `quelta-nginx-${process.getuid?.() ?? 'u'}-${PORTA_HTTPS}`);
+const arquivoPid = join(pasta, 'nginx.pid');
+const logErros = join(pasta, 'error.log');
+
+/** NGINX_PATH, then PATH, then Debian's place (outside a normal user's PATH). */
+export function caminhoNginx(): string {
+  if (process.env.NGINX_PATH) return process.env.NGINX_PATH;
+  const pastas = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin'];
+  return pastas.map((p) => join(p, 'nginx')).find((c) => existsSync(c)) ?? 'nginx';
+}
+
+/** The shipped site with the test's ports, certificate and folder; every change must find its line. */
+export function siteDeTeste(site: string, troca: { raiz: string; certificado: string; chave: string }): string {
+  const trocas: [RegExp, string][] = [
+    [/^\s*listen \[::\]:\d+.*\n/gm, ''], // a container may have no IPv6
+    [/^(\s*)listen 443 /gm, `$1listen 127.0.0.1:${PORTA_HTTPS} `],
+    [/^(\s*)listen 80;/gm, `$1listen 127.0.0.1:${PORTA_HTTP};`],
+    [/^(\s*)root \S+;/gm, `$1root ${troca.raiz};`],
+    [/^(\s*)ssl_certificate \S+;/gm, `$1ssl_certificate ${troca.certificado};`],
+    [/^(\s*)ssl_certificate_key \S+;/gm, `$1ssl_certificate_key ${troca.chave};`],
+  ];
+  return trocas.reduce((texto, [de, para]) => {
+    if (!de.test(texto)) throw new Error(`${SITE} mudou: nada casa com ${de}`);
+    return texto.replace(de, para);
+  }, site);
+}
+
+/** Where this nginx keeps its own files, mime.types among them. */
+function pastaDoNginx(nginx: string): string {
+  // nginx -V writes to stderr.
+  const { stderr } = spawnSync(nginx, ['-V'], { encoding: 'utf8' });
+  return dirname(/--conf-path=(\S+)/.exec(stderr ?? '')?.[1] ?? '/etc/nginx/nginx.conf');
+}
+
+function confPrincipal(mimeTypes: string): string {
+  const temporaria = (nome: string) => join(pasta, 'tmp', nome);
+  return `
+pid ${arquivoPid};
+error_log ${logErros} warn;
+worker_processes 1;
+${
+  // As root the workers would drop to nobody, who may not read a checkout under /root.
+  process.getuid?.() === 0 ? 'user root;' : ''
+}
+events { worker_connections 64; }
+http {
+    include ${mimeTypes};
+    default_type application/octet-stream;
+    access_log ${join(pasta, 'access.log')};
+    client_body_temp_path ${temporaria('body')};
+    proxy_temp_path ${temporaria('proxy')};
+    fastcgi_temp_path ${temporaria('fastcgi')};
+    uwsgi_temp_path ${temporaria('uwsgi')};
+    scgi_temp_path ${temporaria('scgi')};
+    include ${join(pasta, 'site.conf')};
+}
+`;
+}
+
+function executar(programa: string, args: string[]): string {
+  try {
+    return execFileSync(programa, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch (e) {
+    const { stderr } = e as { stderr?: string };
+    const log = existsSync(logErros) ? readFileSync(logErros, 'utf8') : '';
+    throw new Error(`${programa} ${args.join(' ')} falhou:\n${stderr ?? e}\n${log}`, { cause: e });
+  }
+}
+
+/** Writes the configuration and a fresh certificate and starts nginx in the background. */
+export function iniciarNginx(): void {
+  pararNginx();
+  mkdirSync(join(pasta, 'tmp'), { recursive: true });
+  const certificado = join(pasta, 'cert.pem');
+  const chave = join(pasta, 'key.pem');
+  executar('openssl', [
+    'req',
+    '-x509',
+    '-newkey',
+    'ec',
+    '-pkeyopt',
+    'ec_paramgen_curve:prime256v1',
+    '-nodes',
+    '-days',
+    '2',
+    '-subj',
+    '/CN=localhost',
+    '-addext',
+    'subjectAltName=DNS:localhost,IP:127.0.0.1',
+    '-keyout',
+    chave,
+    '-out',
+    certificado,
+  ]);
+  const nginx = caminhoNginx();
+  writeFileSync(join(pasta, 'site.conf'), siteDeTeste(readFileSync(SITE, 'utf8'), { raiz: DIST, certificado, chave }));
+  const conf = join(pasta, 'nginx.conf');
+  writeFileSync(conf, confPrincipal(join(pastaDoNginx(nginx), 'mime.types')));
+  // Returns once the sockets are bound and the master has gone to the background.
+  executar(nginx, ['-e', logErros, '-p', pasta, '-c', conf]);
+}
+
+function vivo(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+  // A daemon that has exited stays a zombie until init gets round to it.
+  const estado = `/proc/${pid}/stat`;
+  return !existsSync(estado) || !/^\d+ \(.*\) Z/.test(readFileSync(estado, 'utf8'));
+}
+
+/** Stops the nginx of this folder, left over from an interrupted run too, and removes the folder. */
+export function pararNginx(): void {
+  const pid = existsSync(arquivoPid) ? Number(readFileSync(arquivoPid, 'utf8').trim()) : 0;
+  const linha = `/proc/${pid}/cmdline`;
+  // A stale pid file may name someone else's process by now.
+  const nosso = pid > 0 && vivo(pid) && (!existsSync(linha) || readFileSync(linha, 'utf8').includes('nginx'));
+  if (nosso) {
+    process.kill(pid, 'SIGTERM');
+    const ate = Date.now() + 10_000;
+    while (vivo(pid) && Date.now() < ate) execFileSync('sleep', ['0.05']);
+  }
+  rmSync(pasta, { recursive: true, force: true });
+}
