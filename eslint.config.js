@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import esx from 'eslint-plugin-es-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -21,6 +22,23 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The app runs on Safari 15.4 and Firefox 115: nothing of the language newer than ES2022 (nor the
+    // ES2022 parts those lack), unless a line says which fallback covers it. The build lowers syntax
+    // but not built-ins; the type checker tells the rules which object a method is called on.
+    files: ['src/**/*.{ts,tsx}'],
+    ...esx.configs['flat/restrict-to-es2022'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      ...esx.configs['flat/restrict-to-es2022'].rules,
+      'es-x/no-class-static-block': 'error',
+      'es-x/no-regexp-lookbehind-assertions': 'error',
+      'es-x/no-map-prototype-getorinsert': 'error',
+      'es-x/no-map-prototype-getorinsertcomputed': 'error',
+      'es-x/no-weakmap-prototype-getorinsert': 'error',
+      'es-x/no-weakmap-prototype-getorinsertcomputed': 'error',
     },
   },
   {
