@@ -103,6 +103,7 @@ function sistemaOpfs(raiz: FileSystemDirectoryHandle, gravarEmTrabalhador: Grava
   };
 }
 
+// A folder of its own, so the check never touches the order files.
 const SONDA = `${TEMPORARIO}/.sonda`;
 
 /**
@@ -115,8 +116,8 @@ export function criarSistemaArquivosNavegador(portas: PortasOpfs): SistemaArquiv
   const escolher = async (): Promise<SistemaArquivos> => {
     try {
       const opfs = sistemaOpfs(await portas.raiz(), portas.gravarEmTrabalhador);
-      await opfs.criarPasta(TEMPORARIO);
-      await opfs.gravarBytes(SONDA, new Uint8Array([0]));
+      await opfs.criarPasta(SONDA);
+      await opfs.gravarBytes(`${SONDA}/sonda`, new Uint8Array([0]));
       await opfs.apagarPasta(SONDA);
       return opfs;
     } catch (erro) {

@@ -52,7 +52,7 @@ const ESCRITORES = [
     'a worker with a sync access handle',
     { createWritable: false },
     [
-      ['tmp', '.sonda'],
+      ['tmp', '.sonda', 'sonda'],
       ['tmp', 'pedidos', ARQUIVO.split('/').at(-1)!],
     ],
   ],
