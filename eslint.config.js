@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import compat from 'eslint-plugin-compat';
 import esx from 'eslint-plugin-es-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -6,6 +7,16 @@ import tseslint from 'typescript-eslint';
 
 // Globals that only exist in a browser; the pricing core must run in plain Node.
 const navegador = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history'];
+
+// The oldest engines the app serves (the build's target says the same).
+const NAVEGADORES = [
+  'chrome >= 100',
+  'edge >= 100',
+  'samsung >= 19',
+  'safari >= 15.4',
+  'ios_saf >= 15.4',
+  'firefox >= 115',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -40,6 +51,14 @@ export default tseslint.config(
       'es-x/no-weakmap-prototype-getorinsert': 'error',
       'es-x/no-weakmap-prototype-getorinsertcomputed': 'error',
     },
+  },
+  {
+    // The same engines for the browser's own objects (share, file system, idle callbacks): each use
+    // that some of them lack sits behind a check, and says so where the rule cannot see it.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { compat },
+    settings: { browsers: NAVEGADORES, lintAllEsApis: false },
+    rules: { 'compat/compat': 'error' },
   },
   {
     files: ['src/Model/**/*.ts'],
