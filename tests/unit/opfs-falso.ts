@@ -77,24 +77,27 @@ export class PastaFalsa {
     readonly comportamento: Comportamento,
   ) {}
 
-  async getDirectoryHandle(nome: string, { create = false } = {}): Promise<PastaFalsa> {
-    const filho = this.filhos.get(nome);
-    if (filho instanceof PastaFalsa) return filho;
-    if (filho) throw erro('TypeMismatchError', `${nome} é um arquivo`);
-    if (!create) throw erro('NotFoundError', `${nome} não existe`);
-    const pasta = new PastaFalsa(nome, this.comportamento);
-    this.filhos.set(nome, pasta);
-    return pasta;
+  getDirectoryHandle(nome: string, { create = false } = {}): Promise<PastaFalsa> {
+    return this.abrir(nome, create, PastaFalsa, () => new PastaFalsa(nome, this.comportamento));
   }
 
-  async getFileHandle(nome: string, { create = false } = {}): Promise<ArquivoFalso> {
+  getFileHandle(nome: string, { create = false } = {}): Promise<ArquivoFalso> {
+    return this.abrir(nome, create, ArquivoFalso, () => new ArquivoFalso(nome, this.comportamento));
+  }
+
+  private async abrir<T extends PastaFalsa | ArquivoFalso>(
+    nome: string,
+    create: boolean,
+    tipo: abstract new (...args: never[]) => T,
+    novo: () => T,
+  ): Promise<T> {
     const filho = this.filhos.get(nome);
-    if (filho instanceof ArquivoFalso) return filho;
-    if (filho) throw erro('TypeMismatchError', `${nome} é uma pasta`);
+    if (filho instanceof tipo) return filho;
+    if (filho) throw erro('TypeMismatchError', `${nome} é de outro tipo`);
     if (!create) throw erro('NotFoundError', `${nome} não existe`);
-    const arquivo = new ArquivoFalso(nome, this.comportamento);
-    this.filhos.set(nome, arquivo);
-    return arquivo;
+    const criado = novo();
+    this.filhos.set(nome, criado);
+    return criado;
   }
 
   async removeEntry(nome: string, { recursive = false } = {}): Promise<void> {
