@@ -37,7 +37,15 @@ const EQUIVALENTES: Readonly<Record<string, string>> = {
 
 const MARCA = /\p{M}/u;
 const LETRA_LATINA = /^\p{Script=Latin}$/u;
-const grafemas = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Firefox before 125 has no Intl.Segmenter: there a character is a code point with its marks, joined
+// into one by a zero-width joiner, which covers letters with accents and most emoji.
+const GRAFEMA_APROXIMADO = /\P{M}\p{M}*(?:\u200d\P{M}\p{M}*)*|\p{M}+/gsu;
+function grafemas(texto: string): string[] {
+  if (typeof Intl.Segmenter === 'function') {
+    return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(texto), (s) => s.segment);
+  }
+  return texto.match(GRAFEMA_APROXIMADO) ?? [];
+}
 
 /** One character as seen (a letter with its marks, an emoji sequence) in the printed set. */
 function grafemaWinAnsi(grafema: string): string {
@@ -57,6 +65,6 @@ function grafemaWinAnsi(grafema: string): string {
 export function textoWinAnsi(texto: string): string {
   const nfc = texto.normalize('NFC');
   let saida = '';
-  for (const { segment } of grafemas.segment(nfc)) saida += grafemaWinAnsi(segment);
+  for (const grafema of grafemas(nfc)) saida += grafemaWinAnsi(grafema);
   return saida;
 }

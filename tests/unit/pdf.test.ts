@@ -287,6 +287,16 @@ describe('text the standard fonts can print', () => {
     expect(textoWinAnsi(texto)).toBe(impresso);
   });
 
+  it('prints the same without Intl.Segmenter (Firefox before 125), a flag then being two "?"', () => {
+    const segmentador = Intl.Segmenter;
+    Reflect.deleteProperty(Intl, 'Segmenter');
+    try {
+      expect(textoWinAnsi('Łódź e\u0301 é\u0332 =\u20d2 \u0301 😀 👨‍👩‍👧 ❤️ 🇧🇷 漢')).toBe('Lódz é é ?? ? ? ? ?? ?');
+    } finally {
+      Object.defineProperty(Intl, 'Segmenter', { value: segmentador, configurable: true, writable: true });
+    }
+  });
+
   it('any text comes out within the fonts set, and printable text comes out as it went in', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 30 }), (texto) => {
