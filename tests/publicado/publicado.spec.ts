@@ -10,7 +10,7 @@ import {
   novoPedido,
   preencherPedido,
 } from '../e2e/ajuda';
-import { DIST, PORTA_HTTP } from './servidor';
+import { DIST, MODULO_DE_TESTE, PORTA_HTTP } from './servidor';
 
 const ANO = 'public, max-age=31536000, immutable';
 const JS = /^(text|application)\/javascript(;|$)/;
@@ -27,7 +27,7 @@ const ARQUIVOS = [
   { caminho: 'vendedores.json', tipo: /^application\/json(;|$)/, cache: 'no-cache' },
   { caminho: 'manifest.webmanifest', tipo: /^application\/manifest\+json(;|$)/, cache: 'no-cache' },
   { caminho: construido('', /^workbox-.*\.js$/), tipo: JS, cache: ANO },
-  { caminho: construido('assets', /\.mjs$/), tipo: /^text\/javascript(;|$)/, cache: ANO },
+  { caminho: MODULO_DE_TESTE, tipo: /^text\/javascript(;|$)/, cache: ANO },
   { caminho: construido('assets', /\.js$/), tipo: JS, cache: ANO },
   { caminho: construido('assets', /\.css$/), tipo: /^text\/css(;|$)/, cache: ANO },
 ];
@@ -127,8 +127,8 @@ test('the whole road works from the published site, under its policy, with the s
   await avancar(page);
   await esperarTitulo(page, 'Visualizar pedido');
   await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
-  // The PDF reader ran in its own module worker, which the .mjs type allows.
-  expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/\/pdf\.worker[^/]*\.mjs$/));
+  // The PDF reader ran in its own worker, fetched from the hashed assets.
+  expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/\/assets\/pdf\.worker-[^/]*\.js$/));
   expect((await lerPastaPedidos(page)).arquivos).toHaveLength(1);
 
   await page.getByRole('button', { name: 'Compartilhar' }).click();

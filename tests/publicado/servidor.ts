@@ -1,7 +1,7 @@
 // Debian's nginx serving dist/ with the shipped site file, run by whoever runs the tests: its own prefix,
 // logs, temporary folders and a throwaway certificate in one temporary folder, localhost only.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,9 @@ export const PORTA_HTTP = PORTA_HTTPS + 1;
 
 const pasta = join(tmpdir(), `quelta-nginx-${process.getuid?.() ?? 'u'}-${PORTA_HTTPS}`);
 const arquivoPid = join(pasta, 'nginx.pid');
+/** The build as served: a copy of dist/ with one module of the test's own, as the build makes none. */
+const site = join(pasta, 'site');
+export const MODULO_DE_TESTE = 'assets/modulo-de-teste.mjs';
 const logErros = join(pasta, 'error.log');
 
 /** NGINX_PATH, then PATH, then Debian's place (outside a normal user's PATH). */
@@ -110,7 +113,10 @@ export function iniciarNginx(): void {
     certificado,
   ]);
   const nginx = caminhoNginx();
-  writeFileSync(join(pasta, 'site.conf'), siteDeTeste(readFileSync(SITE, 'utf8'), { raiz: DIST, certificado, chave }));
+  cpSync(DIST, site, { recursive: true });
+  // Long enough to be compressed (gzip_min_length).
+  writeFileSync(join(site, MODULO_DE_TESTE), `export const modulo = ${JSON.stringify('m'.repeat(400))};\n`);
+  writeFileSync(join(pasta, 'site.conf'), siteDeTeste(readFileSync(SITE, 'utf8'), { raiz: site, certificado, chave }));
   const conf = join(pasta, 'nginx.conf');
   writeFileSync(conf, confPrincipal(join(pastaDoNginx(nginx), 'mime.types')));
   // Returns once the sockets are bound and the master has gone to the background.
