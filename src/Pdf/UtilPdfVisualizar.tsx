@@ -251,10 +251,10 @@ function usePinca(rolagem: React.RefObject<HTMLDivElement | null>, paginas: Reac
     const area = rolagem.current;
     if (paginas.current) paginas.current.style.transform = '';
     if (!g || !area) return;
-    // Keep the point under the fingers where it was.
+    // Keep the point under the fingers where it was (the margin around the pages does not grow).
     const fator = g.atual / g.escala;
-    area.scrollLeft = g.conteudoX * fator - g.telaX;
-    area.scrollTop = g.conteudoY * fator - g.telaY;
+    area.scrollLeft = (g.conteudoX - MARGEM_PAGINA) * fator + MARGEM_PAGINA - g.telaX;
+    area.scrollTop = (g.conteudoY - MARGEM_PAGINA) * fator + MARGEM_PAGINA - g.telaY;
     ancora.current = null;
   }, [escala, rolagem, paginas]);
 
