@@ -245,7 +245,8 @@ async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
     await verificar(page, onde);
     const avancar = page.getByRole('button', { name: 'Avançar' });
     if (typeof etapa.aviso === 'function') await etapa.aviso(page);
-    const depois = etapa.culpado ? campo(page, etapa.culpado) : avancar;
+    const lista = etapa.lista ? page.getByRole('combobox', { name: etapa.lista }) : undefined;
+    const depois = etapa.culpado ? campo(page, etapa.culpado) : (lista ?? avancar);
     if (etapa.aviso) await conferirAviso(page, avancar, onde, verificar, depois);
     if (etapa.lista) await conferirLista(page, page.getByRole('combobox', { name: etapa.lista }), onde, verificar);
     // Here the menu shows all three kinds of row: done (green), current (black) and not yet reached (grey).

@@ -390,6 +390,11 @@ test('one-field steps open with their field focused; after "Fechar" the field at
   await expect(campo(page, 'Metros')).toBeFocused();
   await campo(page, 'Metros').fill('1000');
   await avancar(page);
+  // On a choice step the drop-down is the field at fault.
+  await esperarTitulo(page, 'Vendas:\nLargura da etiqueta');
+  await avancar(page);
+  await fecharAvisoExato(page);
+  await expect(page.getByRole('combobox')).toBeFocused();
   await escolher(page, /largura/, '20');
   await avancar(page);
   await esperarTitulo(page, 'Vendas:\nComprimento da etiqueta');
@@ -497,9 +502,12 @@ test('every amount on the totals stands on one line, unrounded', async ({ page }
 test('title-bar buttons are thumb-sized and lists light a row only for keyboard focus', async ({ page }) => {
   await novoPedido(page);
   for (const nome of ['Etapas', 'Atualizar', 'Configurações']) {
-    const caixa = (await page.getByRole('button', { name: nome }).boundingBox())!;
-    expect(caixa.width, nome).toBeGreaterThanOrEqual(48);
-    expect(caixa.height, nome).toBeGreaterThanOrEqual(48);
+    // Layout size, unaffected by the page still sliding in.
+    const caixa = await page
+      .getByRole('button', { name: nome })
+      .evaluate((b: HTMLElement) => ({ largura: b.offsetWidth, altura: b.offsetHeight }));
+    expect(caixa.largura, nome).toBeGreaterThanOrEqual(48);
+    expect(caixa.altura, nome).toBeGreaterThanOrEqual(48);
   }
   await page.getByRole('button', { name: 'Etapas' }).tap();
   const primeiro = page.getByRole('menuitem').nth(1);

@@ -141,6 +141,11 @@ function PainelSuspenso(props: PropsPainel): ReactNode {
   );
 }
 
+/** The drop-down of the page on top: where the focus goes back after a warning about the choice. */
+export function listaDaPagina(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('[data-pagina]:not([inert]) [role="combobox"]') ?? undefined;
+}
+
 /** A full-width drop-down: shows the chosen text, or the hint while nothing is chosen. */
 export function ListaSuspensa({
   rotulo,
