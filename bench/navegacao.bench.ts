@@ -1,5 +1,5 @@
 // Wizard taps on a slowed phone: from each tap (forward, back, step menu) to the first frame of the
-// next screen, over full walks; then the JavaScript heap after 300 moves, all pages kept on the stack.
+// next screen, over full walks, and to the warning dialog; then the JavaScript heap after 300 moves, all pages kept on the stack.
 import type { CDPSession, Page } from '@playwright/test';
 import { ETAPAS_PEDIDO, esperarTitulo, novoPedido, TITULO_TOTAIS } from '../tests/e2e/ajuda';
 import { abrirChromium, CELULAR, mediana, percentil, servirBuild, veredito } from './servidor';
@@ -17,6 +17,15 @@ const TITULOS = [...ETAPAS_PEDIDO.map((e) => e.titulo), TITULO_TOTAIS];
  * shows the screen titled `titulo`: the frame's callback, then a task, which runs once it is painted.
  */
 async function medirToque(page: Page, tocar: () => Promise<void>, titulo: string): Promise<number> {
+  return medirToqueAte(
+    page,
+    tocar,
+    `(() => { const t = document.querySelectorAll('[data-pagina] h1'); return t[t.length - 1]?.textContent === ${JSON.stringify(titulo)}; })()`,
+  );
+}
+
+/** The same, up to the first frame where the page condition `pronto` (JavaScript text) holds. */
+async function medirToqueAte(page: Page, tocar: () => Promise<void>, pronto: string): Promise<number> {
   // A seller taps once the screen has settled: the previous slide has finished.
   await page.waitForFunction(() => document.getAnimations().length === 0);
   // Passed as text: tsx would wrap named inner functions in a helper the page does not have.
@@ -25,8 +34,7 @@ async function medirToque(page: Page, tocar: () => Promise<void>, titulo: string
       addEventListener('click', (evento) => {
         const inicio = evento.timeStamp;
         const conferir = () => {
-          const titulos = document.querySelectorAll('[data-pagina] h1');
-          if (titulos[titulos.length - 1]?.textContent === ${JSON.stringify(titulo)}) {
+          if (${pronto}) {
             setTimeout(() => resolve(performance.now() - inicio));
           } else requestAnimationFrame(conferir);
         };
@@ -83,6 +91,24 @@ async function menuAteCliente(page: Page): Promise<number[]> {
   return tempos;
 }
 
+const AVISO_ABERTO = `document.querySelector('[role="dialog"]') !== null`;
+const AVISO_FECHADO = `document.querySelector('[role="dialog"]') === null`;
+
+/**
+ * On a fresh client step: forward refused, up to the warning's first frame; then "Fechar", up to
+ * the frame where it has gone (which includes the dialog's own fade-out, so it is shown apart).
+ */
+async function avisos(page: Page): Promise<{ abrir: number[]; fechar: number[] }> {
+  const abrir: number[] = [];
+  const fechar: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    abrir.push(await medirToqueAte(page, () => botao(page, 'Avançar').click(), AVISO_ABERTO));
+    const botaoFechar = page.getByRole('dialog').getByRole('button', { name: 'Fechar' });
+    fechar.push(await medirToqueAte(page, () => botaoFechar.click(), AVISO_FECHADO));
+  }
+  return { abrir, fechar };
+}
+
 async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -105,14 +131,18 @@ try {
   const menu = await menuAteCliente(page);
   await irAteTotais(page, false);
   const volta = await voltarAteCliente(page, true);
+  const aviso = await avisos(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const todos = [...avanco, ...volta, ...menu];
+  const todos = [...avanco, ...volta, ...menu, ...aviso.abrir];
   const p95 = percentil(todos, 95);
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   console.log(`Toques no assistente, CPU ${LENTIDAO_CPU}× mais lenta, ${todos.length} toques:`);
   console.log(`  avançar: mediana ${ms(mediana(avanco))}, pior ${ms(Math.max(...avanco))}`);
   console.log(`  voltar: mediana ${ms(mediana(volta))}, pior ${ms(Math.max(...volta))}`);
   console.log(`  menu de etapas: mediana ${ms(mediana(menu))}, pior ${ms(Math.max(...menu))}`);
+  const { abrir, fechar } = aviso;
+  console.log(`  aviso aberto: mediana ${ms(mediana(abrir))}, pior ${ms(Math.max(...abrir))}`);
+  console.log(`  aviso fechado (com o esmaecer): mediana ${ms(mediana(fechar))}, pior ${ms(Math.max(...fechar))}`);
   console.log(`  percentil 95: ${ms(p95)} (meta < ${META_P95_MS} ms): ${veredito(p95 < META_P95_MS)}`);
 
   // Memory: keep walking forward and back until 300 moves are on the stack.

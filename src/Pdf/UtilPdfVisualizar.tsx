@@ -31,6 +31,12 @@ export function carregarPdfJs(): Promise<Leitor> {
 }
 
 const ESCALA_MAXIMA = 4;
+// A double tap zooms to this and back to fit; the title-bar buttons zoom by the step.
+const ESCALA_TOQUE_DUPLO = 2.5;
+const PASSO_ZOOM = 1.5;
+// Two taps this close in time and place make a double tap.
+const TOQUE_DUPLO_MS = 300;
+const TOQUE_DUPLO_PX = 30;
 // Phones refuse canvases much beyond 16 million pixels.
 const PIXELS_MAXIMOS = 16_000_000;
 const MARGEM_PAGINA = 8;
@@ -117,11 +123,34 @@ interface Gesto {
   atual: number;
 }
 
+function limitar(escala: number): number {
+  return Math.min(ESCALA_MAXIMA, Math.max(1, escala));
+}
+
 function usePinca(rolagem: React.RefObject<HTMLDivElement | null>, paginas: React.RefObject<HTMLDivElement | null>) {
   const [escala, setEscala] = useState(1);
   const escalaAtual = useRef(escala);
   const gesto = useRef<Gesto | null>(null);
   const ancora = useRef<Gesto | null>(null);
+
+  /** Zooms to `alvo`, keeping the point at (telaX, telaY) of the scroll area where it is. */
+  const zoomEm = useRef((alvo: number, telaX?: number, telaY?: number) => {
+    const area = rolagem.current;
+    if (!area) return;
+    const x = telaX ?? area.clientWidth / 2;
+    const y = telaY ?? area.clientHeight / 2;
+    const atual = escalaAtual.current;
+    ancora.current = {
+      distancia: 0,
+      escala: atual,
+      atual: limitar(alvo),
+      conteudoX: area.scrollLeft + x,
+      conteudoY: area.scrollTop + y,
+      telaX: x,
+      telaY: y,
+    };
+    setEscala(limitar(alvo));
+  });
 
   useEffect(() => {
     const area = rolagem.current;
@@ -164,15 +193,57 @@ function usePinca(rolagem: React.RefObject<HTMLDivElement | null>, paginas: Reac
       ancora.current = g;
       setEscala(g.atual);
     };
+    // Double tap: to 2.5× at the tapped point, and back to fit when zoomed in.
+    let toqueAnterior: { tempo: number; x: number; y: number } | undefined;
+    let toquesMultiplos = false;
+    const alternar = (x: number, y: number) => {
+      const caixa = area.getBoundingClientRect();
+      zoomEm.current(escalaAtual.current > 1 ? 1 : ESCALA_TOQUE_DUPLO, x - caixa.left, y - caixa.top);
+    };
+    const toque = (e: TouchEvent) => {
+      if (e.touches.length > 0) {
+        toquesMultiplos = true;
+        return;
+      }
+      const t = e.changedTouches[0];
+      if (!t || toquesMultiplos || gesto.current) {
+        toquesMultiplos = false;
+        toqueAnterior = undefined;
+        return;
+      }
+      const a = toqueAnterior;
+      if (
+        a &&
+        e.timeStamp - a.tempo < TOQUE_DUPLO_MS &&
+        Math.hypot(t.clientX - a.x, t.clientY - a.y) < TOQUE_DUPLO_PX
+      ) {
+        toqueAnterior = undefined;
+        if (e.cancelable) e.preventDefault();
+        alternar(t.clientX, t.clientY);
+      } else {
+        toqueAnterior = { tempo: e.timeStamp, x: t.clientX, y: t.clientY };
+      }
+    };
+    const inicioToque = (e: TouchEvent) => {
+      if (e.touches.length > 1) toquesMultiplos = true;
+    };
+    // A mouse's double click does the same.
+    const cliqueDuplo = (e: MouseEvent) => alternar(e.clientX, e.clientY);
     area.addEventListener('touchstart', inicio, { passive: true });
+    area.addEventListener('touchstart', inicioToque, { passive: true });
     area.addEventListener('touchmove', movimento, { passive: false });
     area.addEventListener('touchend', fim);
+    area.addEventListener('touchend', toque);
     area.addEventListener('touchcancel', fim);
+    area.addEventListener('dblclick', cliqueDuplo);
     return () => {
       area.removeEventListener('touchstart', inicio);
+      area.removeEventListener('touchstart', inicioToque);
       area.removeEventListener('touchmove', movimento);
       area.removeEventListener('touchend', fim);
+      area.removeEventListener('touchend', toque);
       area.removeEventListener('touchcancel', fim);
+      area.removeEventListener('dblclick', cliqueDuplo);
     };
   }, [rolagem, paginas]);
 
@@ -182,14 +253,18 @@ function usePinca(rolagem: React.RefObject<HTMLDivElement | null>, paginas: Reac
     const area = rolagem.current;
     if (paginas.current) paginas.current.style.transform = '';
     if (!g || !area) return;
-    // Keep the point under the fingers where it was.
+    // Keep the point under the fingers where it was (the margin around the pages does not grow).
     const fator = g.atual / g.escala;
-    area.scrollLeft = g.conteudoX * fator - g.telaX;
-    area.scrollTop = g.conteudoY * fator - g.telaY;
+    area.scrollLeft = (g.conteudoX - MARGEM_PAGINA) * fator + MARGEM_PAGINA - g.telaX;
+    area.scrollTop = (g.conteudoY - MARGEM_PAGINA) * fator + MARGEM_PAGINA - g.telaY;
     ancora.current = null;
   }, [escala, rolagem, paginas]);
 
-  return escala;
+  return {
+    escala,
+    ampliar: () => zoomEm.current(escalaAtual.current * PASSO_ZOOM),
+    reduzir: () => zoomEm.current(escalaAtual.current / PASSO_ZOOM),
+  };
 }
 
 export function PdfViewerPage({ path }: { path: string }): ReactNode {
@@ -198,7 +273,7 @@ export function PdfViewerPage({ path }: { path: string }): ReactNode {
   const paginas = useRef<HTMLDivElement>(null);
   const [largura, setLargura] = useState(0);
   const [pdf, setPdf] = useState<{ documento: PDFDocumentProxy; tamanhos: Tamanho[] }>();
-  const escala = usePinca(rolagem, paginas);
+  const { escala, ampliar, reduzir } = usePinca(rolagem, paginas);
 
   useLayoutEffect(() => {
     const area = rolagem.current;
@@ -242,6 +317,8 @@ export function PdfViewerPage({ path }: { path: string }): ReactNode {
         titulo="Visualizar pedido"
         inicio={<BotaoIcone nome="Voltar" icone="voltar" aoTocar={() => context.voltar()} />}
       >
+        <BotaoIcone nome="Ampliar" icone="ampliar" aoTocar={ampliar} disabled={escala >= ESCALA_MAXIMA} />
+        <BotaoIcone nome="Reduzir" icone="reduzir" aoTocar={reduzir} disabled={escala <= 1} />
         <BotaoIcone nome="Compartilhar" icone="compartilhar" aoTocar={compartilhar} />
       </BarraTitulo>
       <Box

@@ -105,8 +105,17 @@ async function focoDentro(alvo: Locator): Promise<void> {
   await expect.poll(() => alvo.evaluate((e) => e.contains(document.activeElement))).toBe(true);
 }
 
-/** Presses `botao`, which must open the warning dialog; checks it, closes it, and checks where focus went. */
-async function conferirAviso(page: Page, botao: Locator, onde: string, verificar: Verificacao): Promise<void> {
+/**
+ * Presses `botao`, which must open the warning dialog; checks it, closes it, and checks where focus
+ * went: back to `depois`, the field at fault where the step has one, else the button.
+ */
+async function conferirAviso(
+  page: Page,
+  botao: Locator,
+  onde: string,
+  verificar: Verificacao,
+  depois: Locator = botao,
+): Promise<void> {
   await botao.focus();
   await botao.click();
   const dialogo = page.getByRole('dialog', { name: 'Aviso' });
@@ -115,7 +124,7 @@ async function conferirAviso(page: Page, botao: Locator, onde: string, verificar
   await verificar(page, `${onde}, aviso`);
   await dialogo.getByRole('button', { name: 'Fechar' }).click();
   await expect(dialogo).toBeHidden();
-  await expect(botao).toBeFocused();
+  await expect(depois).toBeFocused();
 }
 
 async function conferirLista(page: Page, lista: Locator, onde: string, verificar: Verificacao): Promise<void> {
@@ -148,20 +157,32 @@ interface Etapa {
   titulo: string;
   /** Forward shows the step's warning: on the untouched step, or after this half-filling. */
   aviso?: true | ((page: Page) => Promise<void>);
+  /** The field the warning is about: it has the focus once the warning is closed. */
+  culpado?: string;
   lista?: RegExp;
   preencher?: (page: Page) => Promise<void>;
 }
 
 const ETAPAS: Etapa[] = [
-  { titulo: 'Cliente', aviso: true, preencher: (p) => campo(p, 'Marca').fill('Marca Teste') },
-  { titulo: 'Vendas:\nQtd. de metros', aviso: true, preencher: (p) => campo(p, 'Metros').fill('1000') },
+  { titulo: 'Cliente', aviso: true, culpado: 'Marca', preencher: (p) => campo(p, 'Marca').fill('Marca Teste') },
+  {
+    titulo: 'Vendas:\nQtd. de metros',
+    aviso: true,
+    culpado: 'Metros',
+    preencher: (p) => campo(p, 'Metros').fill('1000'),
+  },
   {
     titulo: 'Vendas:\nLargura da etiqueta',
     aviso: true,
     lista: /largura/,
     preencher: (p) => escolher(p, /largura/, '20'),
   },
-  { titulo: 'Vendas:\nComprimento da etiqueta', aviso: true, preencher: (p) => campo(p, 'Milímetros').fill('50') },
+  {
+    titulo: 'Vendas:\nComprimento da etiqueta',
+    aviso: true,
+    culpado: 'Milímetros',
+    preencher: (p) => campo(p, 'Milímetros').fill('50'),
+  },
   { titulo: 'Vendas:\nTipo da etiqueta', aviso: true, lista: /tipo/, preencher: (p) => escolher(p, /tipo/, 'Sarja') },
   {
     titulo: 'Vendas:\nAcabamento da etiqueta',
@@ -224,7 +245,9 @@ async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
     await verificar(page, onde);
     const avancar = page.getByRole('button', { name: 'Avançar' });
     if (typeof etapa.aviso === 'function') await etapa.aviso(page);
-    if (etapa.aviso) await conferirAviso(page, avancar, onde, verificar);
+    const lista = etapa.lista ? page.getByRole('combobox', { name: etapa.lista }) : undefined;
+    const depois = etapa.culpado ? campo(page, etapa.culpado) : (lista ?? avancar);
+    if (etapa.aviso) await conferirAviso(page, avancar, onde, verificar, depois);
     if (etapa.lista) await conferirLista(page, page.getByRole('combobox', { name: etapa.lista }), onde, verificar);
     // Here the menu shows all three kinds of row: done (green), current (black) and not yet reached (grey).
     if (etapa.titulo === 'Vendas:\nCores da etiqueta') await conferirMenuEtapas(page, onde, verificar);
@@ -309,7 +332,8 @@ test('the whole road, from the login to sharing the document, with the keyboard 
   await expect(aviso).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(aviso).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Avançar' })).toBeFocused();
+  // Back to the field the warning is about.
+  await expect(campo(page, 'Marca')).toBeFocused();
   await digitar(page, campo(page, 'Marca'), 'Marca Teste');
   await avancarPorTeclado(page);
 

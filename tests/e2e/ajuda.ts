@@ -1,5 +1,6 @@
 // What the browser tests share: logging in, walking to a step, reading the dialog.
 import { expect, type Page } from '@playwright/test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export const DEMO = { login: 'ana01', senha: '1234' };
 
@@ -194,4 +195,16 @@ export function lerPastaPedidos(page: Page) {
     const hoje = new Date();
     return { arquivos, data: `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}` };
   });
+}
+
+/** The texts of each page of a PDF, as a reader extracts them. */
+export async function textosDasPaginas(bytes: number[]): Promise<string[][]> {
+  const pdf = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, verbosity: 0 }).promise;
+  const paginas: string[][] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const conteudo = await (await pdf.getPage(n)).getTextContent();
+    paginas.push(conteudo.items.flatMap((i) => ('str' in i && i.str.trim() !== '' ? [i.str] : [])));
+  }
+  await pdf.destroy();
+  return paginas;
 }

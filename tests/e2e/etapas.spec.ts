@@ -196,7 +196,8 @@ test.describe('drop-downs', () => {
     const caixa = await escolha(page, PERGUNTA.largura).boundingBox();
     // Same inset as the fields of the numeric steps: the full body width.
     expect(Math.abs(caixa!.width - metros!.width)).toBeLessThan(40);
-    expect(caixa!.width).toBeGreaterThan(page.viewportSize()!.width - 100);
+    // On a tablet the body is capped at 720 px and centred.
+    expect(caixa!.width).toBeGreaterThan(Math.min(page.viewportSize()!.width, 720) - 100);
     await escolha(page, PERGUNTA.largura).click();
     const linha = page.getByRole('option', { name: '15', exact: true });
     // Polled: the list grows in from a smaller scale when it opens.

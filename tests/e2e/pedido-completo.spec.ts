@@ -1,6 +1,5 @@
 // The whole road: login, every step, the totals, the order document saved, shown and shared.
 import { expect, test, type Page } from '@playwright/test';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import {
   avancar,
   escolher,
@@ -9,6 +8,7 @@ import {
   lerPastaPedidos,
   novoPedido,
   preencherPedido,
+  textosDasPaginas,
 } from './ajuda';
 
 const TOTAIS = 'Vendas:\nTotais do pedido';
@@ -17,17 +17,6 @@ const valor = (page: Page, rotulo: string) => page.getByRole('row', { name: rotu
 
 async function numero(page: Page, rotulo: string): Promise<number> {
   return Number((await valor(page, rotulo).innerText()).trim().replace(',', '.'));
-}
-
-async function textosDasPaginas(bytes: number[]): Promise<string[][]> {
-  const pdf = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, verbosity: 0 }).promise;
-  const paginas: string[][] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    const conteudo = await (await pdf.getPage(n)).getTextContent();
-    paginas.push(conteudo.items.flatMap((i) => ('str' in i && i.str.trim() !== '' ? [i.str] : [])));
-  }
-  await pdf.destroy();
-  return paginas;
 }
 
 test('an order walked from the login is priced, saved as one PDF, shown and shared', async ({ page }) => {

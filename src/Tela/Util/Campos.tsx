@@ -25,6 +25,8 @@ export interface PropsCampo {
   erro?: boolean;
   autoComplete?: string;
   nome?: string;
+  /** The step's only field: focused once its page has come in. */
+  focarAoEntrar?: boolean;
 }
 
 function focarProximo(atual: HTMLElement) {
@@ -64,6 +66,12 @@ export function CampoTexto(props: PropsCampo): ReactNode {
       </label>
       <input
         id={id}
+        ref={(el) => {
+          if (!el) return;
+          controlador.campos.add(el);
+          return () => void controlador.campos.delete(el);
+        }}
+        data-foco-inicial={props.focarAoEntrar ? '' : undefined}
         className="campo-entrada"
         name={props.nome}
         value={texto}

@@ -4,6 +4,8 @@ import { useSyncExternalStore } from 'react';
 export class TextEditingController {
   private valor: string;
   private readonly ouvintes = new Set<() => void>();
+  /** The inputs bound to this text (a module-level text is drawn on every page of its step). */
+  readonly campos = new Set<HTMLElement>();
 
   constructor(texto = '') {
     this.valor = texto;
@@ -25,6 +27,11 @@ export class TextEditingController {
   };
 
   readonly snapshot = (): string => this.valor;
+
+  /** The bound input of the page on top, to give the focus back to a field at fault. */
+  campoVisivel(): HTMLElement | undefined {
+    return [...this.campos].find((c) => c.isConnected && !c.closest('[inert]'));
+  }
 }
 
 /** The controller's text, redrawing the caller whenever it changes. */

@@ -27,6 +27,7 @@ export function CorpoEtapaNumero(props: PropsCorpoEtapaNumero): ReactNode {
         rotulo={props.rotulo}
         teclado={props.teclado}
         aoEnviar={props.aoEnviar}
+        focarAoEntrar
       />
       <BotoesEtapa context={props.context} etapaAnterior={props.etapaAnterior} proximaEtapa={props.proximaEtapa} />
     </CorpoEtapa>
@@ -43,6 +44,8 @@ export function validarNumero(
   avisoVazio: () => void,
   mensagemInvalida: string,
   gravar: (valor: number) => void,
+  /** The field at fault, focused again after "Fechar". */
+  foco?: () => HTMLElement | undefined,
 ): boolean {
   if (texto === '') {
     avisoVazio();
@@ -50,7 +53,7 @@ export function validarNumero(
   }
   const valor = ler(texto);
   if (valor === undefined) {
-    void mostrarAviso(mensagemInvalida);
+    void mostrarAviso(mensagemInvalida, foco);
     return true;
   }
   gravar(valor);

@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { empurrarEntrada, tratarVolta } from './Camadas';
 import { Icone } from './Icone';
 
 /** What a screen's operations are given to move: pushes go on top of the whole stack. */
@@ -140,7 +141,14 @@ interface Entrada {
   pagina: ReactElement;
 }
 
-const camada = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
+// Each layer is its own stacking context, so the raised parts of a covered page (its title bar,
+// field texts, floating labels) never paint over the page sliding in above it.
+const camada = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' } as const;
+
+/** Once a page has come in, the field it marks for it takes focus (a one-field step's field). */
+function focarAoEntrar(pagina: HTMLElement | null) {
+  pagina?.querySelector<HTMLElement>('[data-foco-inicial]')?.focus({ preventScroll: true });
+}
 
 const Hospedeira = memo(function Hospedeira({
   entrada,
@@ -165,6 +173,7 @@ const Hospedeira = memo(function Hospedeira({
     if (!quadros || semMovimento() || !ref.current?.animate) {
       setSaindo(false);
       aoTerminar(entrada.id);
+      focarAoEntrar(ref.current);
       return;
     }
     const opcoes: KeyframeAnimationOptions = { duration: DURACAO_TRANSICAO_MS, easing: 'linear' };
@@ -175,7 +184,10 @@ const Hospedeira = memo(function Hospedeira({
       setSaindo(false);
       aoTerminar(entrada.id);
     };
-    animacao.addEventListener('finish', fim);
+    animacao.addEventListener('finish', () => {
+      fim();
+      focarAoEntrar(ref.current);
+    });
     animacao.addEventListener('cancel', fim);
     return () => animacao.cancel();
     // Runs once, when the page is pushed.
@@ -212,6 +224,8 @@ export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode 
   useEffect(() => {
     history.replaceState({ pagina: 0 }, '');
     const aoVoltar = (evento: PopStateEvent) => {
+      // An open dialog, menu or list closes first; only the next back pops a page.
+      if (tratarVolta()) return;
       const nivel = typeof evento.state?.pagina === 'number' ? (evento.state.pagina as number) : 0;
       setEntrando(null);
       tamanho.current = Math.min(tamanho.current, nivel + 1);
@@ -225,7 +239,7 @@ export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode 
     () => ({
       empurrar(rota: Rota) {
         const id = proximoId.current++;
-        history.pushState({ pagina: tamanho.current }, '');
+        empurrarEntrada({ pagina: tamanho.current });
         tamanho.current++;
         setPilha((atual) => [...atual, { id, rota, pagina: rota.pagina }]);
         setEntrando(id);
@@ -258,17 +272,26 @@ export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode 
 
 export type IconeEtapa = 'voltar' | 'avancar';
 
-/** A wizard step button: a flat button with only an arrow icon; pressing it calls `acao(context)`. */
-export function EtapaFlatButton(context: Contexto, acao: (context: Contexto) => void, icone: IconeEtapa): ReactElement {
+/**
+ * A wizard step button: a flat button with only an arrow icon; pressing it calls `acao(context)`.
+ * `ocupado` shows a spinner instead of the arrow while the step's work runs.
+ */
+export function EtapaFlatButton(
+  context: Contexto,
+  acao: (context: Contexto) => void,
+  icone: IconeEtapa,
+  ocupado = false,
+): ReactElement {
   const voltar = icone === 'voltar';
   return (
     <button
       type="button"
       className="botao-etapa"
       aria-label={voltar ? 'Voltar' : 'Avançar'}
+      aria-busy={ocupado || undefined}
       onClick={() => acao(context)}
     >
-      <Icone nome={icone} />
+      {ocupado ? <span className="girando" aria-hidden="true" /> : <Icone nome={icone} />}
     </button>
   );
 }

@@ -3,8 +3,9 @@
 // are closed, so every pushed page stays cheap; open, they take focus, move with the arrow keys,
 // Home and End, choose with Enter or Space, close with Escape, Tab or a tap outside, and hand
 // focus back to the control that opened them.
-import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { abrirCamada } from './Camadas';
 
 export interface ItemSuspenso {
   texto: string;
@@ -43,32 +44,44 @@ function PainelSuspenso(props: PropsPainel): ReactNode {
   const painel = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const caixa = ancora.getBoundingClientRect();
-    const alturaTela = innerHeight;
-    const larguraTela = document.documentElement.clientWidth;
     const el = painel.current!;
-    if (largura === 'ancora') {
-      const abaixo = alturaTela - caixa.bottom - MARGEM;
-      const acima = caixa.top - MARGEM;
-      const alturaNatural = el.scrollHeight;
-      const emCima = alturaNatural > abaixo && acima > abaixo;
-      const maxHeight = Math.max(96, emCima ? acima : abaixo);
-      const top = emCima ? Math.max(MARGEM, caixa.top - Math.min(alturaNatural, maxHeight)) : caixa.bottom;
-      posicionar(el, { top, left: caixa.left, width: caixa.width, maxHeight });
-    } else {
-      const maxHeight = alturaTela - 2 * MARGEM;
-      const altura = Math.min(el.scrollHeight, maxHeight);
-      const top = Math.max(MARGEM, Math.min(caixa.top, alturaTela - MARGEM - altura));
-      const left = Math.max(MARGEM, Math.min(caixa.left, larguraTela - MARGEM - el.offsetWidth));
-      posicionar(el, { top, left, maxHeight });
-    }
+    const colocar = () => {
+      const caixa = ancora.getBoundingClientRect();
+      const alturaTela = innerHeight;
+      const larguraTela = document.documentElement.clientWidth;
+      el.style.maxHeight = '';
+      if (largura === 'ancora') {
+        const abaixo = alturaTela - caixa.bottom - MARGEM;
+        const acima = caixa.top - MARGEM;
+        const alturaNatural = el.scrollHeight;
+        const emCima = alturaNatural > abaixo && acima > abaixo;
+        const maxHeight = Math.max(96, emCima ? acima : abaixo);
+        const top = emCima ? Math.max(MARGEM, caixa.top - Math.min(alturaNatural, maxHeight)) : caixa.bottom;
+        posicionar(el, { top, left: caixa.left, width: caixa.width, maxHeight });
+      } else {
+        const maxHeight = alturaTela - 2 * MARGEM;
+        const altura = Math.min(el.scrollHeight, maxHeight);
+        const top = Math.max(MARGEM, Math.min(caixa.top, alturaTela - MARGEM - altura));
+        const left = Math.max(MARGEM, Math.min(caixa.left, larguraTela - MARGEM - el.offsetWidth));
+        posicionar(el, { top, left, maxHeight });
+      }
+    };
+    colocar();
+    // A turn of the device (or the keyboard) moves the control: the list follows it.
+    addEventListener('resize', colocar);
     const itensEl = Array.from(el.querySelectorAll<HTMLElement>('[data-item]'));
     (itensEl.find((i) => i.getAttribute('aria-selected') === 'true') ?? itensEl[0])?.focus();
     return () => {
+      removeEventListener('resize', colocar);
       // Back to the control that opened the list (if its page is still the one on top).
       if (ancora.isConnected && !ancora.closest('[inert]')) ancora.focus();
     };
   }, [ancora, largura]);
+
+  // The device's back closes the list before it leaves the page.
+  // Every closer given here does the same (clears the open control), so the first one serves.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => abrirCamada(aoFechar), []);
 
   const aoTeclar = (evento: KeyboardEvent<HTMLDivElement>) => {
     const itensEl = Array.from(painel.current!.querySelectorAll<HTMLElement>('[data-item]'));
@@ -126,6 +139,11 @@ function PainelSuspenso(props: PropsPainel): ReactNode {
     </div>,
     document.body,
   );
+}
+
+/** The drop-down of the page on top: where the focus goes back after a warning about the choice. */
+export function listaDaPagina(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('[data-pagina]:not([inert]) [role="combobox"]') ?? undefined;
 }
 
 /** A full-width drop-down: shows the chosen text, or the hint while nothing is chosen. */

@@ -34,16 +34,19 @@ export function BotoesEtapa({
   etapaAnterior,
   proximaEtapa,
   margem = 15,
+  avancando = false,
 }: {
   context: Contexto;
   etapaAnterior: (context: Contexto) => void;
   proximaEtapa: (context: Contexto) => void;
   margem?: number;
+  /** Forward's work is running (the totals making the document). */
+  avancando?: boolean;
 }): ReactNode {
   return (
-    <div className="botoes-etapa" style={{ margin: margem }}>
+    <div className="botoes-etapa" style={{ padding: margem }}>
       {EtapaFlatButton(context, etapaAnterior, 'voltar')}
-      {EtapaFlatButton(context, proximaEtapa, 'avancar')}
+      {EtapaFlatButton(context, proximaEtapa, 'avancar', avancando)}
     </div>
   );
 }

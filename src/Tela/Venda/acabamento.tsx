@@ -3,6 +3,7 @@ import { EtiquetaAcabamento } from '../../Model/Etiqueta';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
+import { listaDaPagina } from '../Util/Suspenso';
 import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
 import { EnterExitRoute, SlideRightRoute, type Contexto } from '../Util/Pagina';
 import { TexturaApp } from './textura';
@@ -57,7 +58,7 @@ export function tipoEtiquetaValidacao(context: Contexto): boolean {
 }
 
 function acabamentoEtiquetaDialog(_context: Contexto): void {
-  void mostrarAviso('Selecione o acabaento da etiqueta');
+  void mostrarAviso('Selecione o acabaento da etiqueta', listaDaPagina);
 }
 
 function proximaEtapa(context: Contexto): void {

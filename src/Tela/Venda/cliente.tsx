@@ -69,6 +69,7 @@ function clienteEtiquetaLayout(context: Contexto, marcaController: TextEditingCo
         rotulo="Marca"
         fundo="#fff"
         contornoPreto
+        focarAoEntrar
         aoEnviar={() => clienteValidacao(context, marcaController)}
       />
       <Box sx={{ height: 100 }} />
@@ -112,7 +113,7 @@ function onTapped(context: Contexto, item: ItemMenuTela): void {
 export function clienteValidacao(context: Contexto, marcaController: TextEditingController): boolean {
   const marca = marcaController.text;
   if (marca === '') {
-    clienteEtiquetaDialog(context);
+    clienteEtiquetaDialog(context, marcaController);
     return true;
   }
   // Taken as typed, not trimmed: the brand doubles as tax number and trade name.
@@ -120,8 +121,8 @@ export function clienteValidacao(context: Contexto, marcaController: TextEditing
   return false;
 }
 
-function clienteEtiquetaDialog(_context: Contexto): void {
-  void mostrarAviso('Informe a marca do cliente');
+function clienteEtiquetaDialog(_context: Contexto, marcaController: TextEditingController): void {
+  void mostrarAviso('Informe a marca do cliente', () => marcaController.campoVisivel());
 }
 
 function proximaEtapa(context: Contexto, marcaController: TextEditingController): void {

@@ -48,11 +48,12 @@ export function comprimentoEtiquetaValidacao(context: Contexto): boolean {
     () => comprimentoEtiquetaDialog(context),
     'Informe o comprimento da etiqueta em milímetros, por exemplo 45 ou 12,5',
     (comprimento) => SessaoPedido.CarregarComprimento(comprimento),
+    () => comprimentoController.campoVisivel(),
   );
 }
 
 function comprimentoEtiquetaDialog(_context: Contexto): void {
-  void mostrarAviso('Escolha a comprimento da etiqueta');
+  void mostrarAviso('Escolha a comprimento da etiqueta', () => comprimentoController.campoVisivel());
 }
 
 function proximaEtapa(context: Contexto): void {

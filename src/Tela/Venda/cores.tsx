@@ -7,6 +7,7 @@ import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { TextEditingController } from '../Util/Controlador';
 import { textoNumero } from '../Util/Formato';
+import { lerDecimal } from '../Util/Leitura';
 import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
 import {
   AVISO_CORES_SEM_COMPRIMENTO,
@@ -88,7 +89,10 @@ class CoresAppState {
   onChangedCoresValidacao(): boolean {
     const leitura = lerDensidades(this.linhas.map((l) => [l.densidade1.text, l.densidade2.text] as const));
     if (!leitura.ok) {
-      void mostrarAviso(avisoDensidadeInvalida(leitura.linha));
+      const linha = this.linhas[leitura.linha - 1]!;
+      const primeira = linha.densidade1.text.trim() !== '' && lerDecimal(linha.densidade1.text) === undefined;
+      const culpado = primeira ? linha.densidade1 : linha.densidade2;
+      void mostrarAviso(avisoDensidadeInvalida(leitura.linha), () => culpado.campoVisivel());
       return false;
     }
     if (this.cores.length === 0) {
@@ -175,7 +179,17 @@ function corCod_TextFormField(
 }
 
 function corDensidade1_TextFormField(pTextEditingController: TextEditingController, pNomeCampo: string): ReactNode {
-  return <CampoTexto controlador={pTextEditingController} rotulo={pNomeCampo} teclado="decimal" raio={5} denso />;
+  // The keyboard's action walks code → 1st density → 2nd density → the next row's code.
+  return (
+    <CampoTexto
+      controlador={pTextEditingController}
+      rotulo={pNomeCampo}
+      teclado="decimal"
+      acaoTeclado="next"
+      raio={5}
+      denso
+    />
+  );
 }
 
 // Both density columns are drawn alike.

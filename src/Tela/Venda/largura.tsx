@@ -3,6 +3,7 @@ import { EtiquetaDimensao } from '../../Model/Etiqueta';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
+import { listaDaPagina } from '../Util/Suspenso';
 import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
 import { textoNumero } from '../Util/Formato';
 import { lerDecimal } from '../Util/Leitura';
@@ -55,7 +56,7 @@ export function larguraEtiquetaValidacao(context: Contexto): boolean {
 }
 
 function larguraEtiquetaDialog(_context: Contexto): void {
-  void mostrarAviso('Selecione a largura da etiqueta');
+  void mostrarAviso('Selecione a largura da etiqueta', listaDaPagina);
 }
 
 function proximaEtapa(context: Contexto): void {

@@ -7,6 +7,7 @@ import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { carregarPdfMake, DocumentoPdf, UtilPdf } from '../../Pdf/UtilPdf';
 import { carregarPdfJs } from '../../Pdf/UtilPdfVisualizar';
+import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { ListaSuspensa } from '../Util/Suspenso';
 import { TextEditingController } from '../Util/Controlador';
@@ -19,6 +20,7 @@ import { PedidoResumoApp } from './pedido_resumo';
 
 const TABELA_PADRAO = 'Tabela 5';
 const DESCONTO_MAXIMO = 100;
+const AVISO_DESCONTO = 'Informe um desconto de 0% a 100%';
 
 export function PedidoTotaisApp(): ReactNode {
   return <PedidoTotaisAppPage />;
@@ -35,6 +37,12 @@ function calcular(aoConcluir: () => void): void {
 /** A percentage field's text read as a number; the empty text counts as 0. */
 function lerPercentual(texto: string): number | undefined {
   return lerDecimal(texto === '' ? '0' : texto);
+}
+
+/** The discount the field holds, or undefined when it is refused (above 100 % the total turns negative). */
+function lerDesconto(texto: string): number | undefined {
+  const valor = lerPercentual(texto);
+  return valor === undefined || valor > DESCONTO_MAXIMO ? undefined : valor;
 }
 
 function Linha({ rotulo, children }: { rotulo: string; children: ReactNode }): ReactNode {
@@ -59,6 +67,8 @@ export function PedidoTotaisAppPage(): ReactNode {
   const [desconto] = useState(() => new TextEditingController());
   const [acrescimo] = useState(() => new TextEditingController());
   const [descontoInvalido, setDescontoInvalido] = useState(false);
+  const [gerando, setGerando] = useState(false);
+  const ocupado = useRef(false);
   const [, redesenhar] = useReducer((n: number) => n + 1, 0);
   const montada = useRef(false);
 
@@ -79,11 +89,10 @@ export function PedidoTotaisAppPage(): ReactNode {
 
   useEffect(() => {
     const aoMudarDesconto = () => {
-      const valor = lerPercentual(desconto.text);
-      // Above 100 % the total would turn negative: the field shows its range as an error instead.
-      const invalido = valor === undefined || valor > DESCONTO_MAXIMO;
-      setDescontoInvalido(invalido);
-      if (invalido) return;
+      const valor = lerDesconto(desconto.text);
+      // A refused value shows on the field; the order keeps the last discount accepted.
+      setDescontoInvalido(valor === undefined);
+      if (valor === undefined) return;
       SessaoPedido.CarregarPercentualDescontoValorTotal(valor);
       calcularERedesenhar();
     };
@@ -109,6 +118,22 @@ export function PedidoTotaisAppPage(): ReactNode {
     }
     SessaoPedido.CarregarTabelaDesconto(nome);
     calcularERedesenhar();
+  };
+
+  // One document per tap: further taps are ignored until it is saved and shown (or has failed).
+  const avancar = (c: Contexto) => {
+    if (ocupado.current) return;
+    // What the field shows and what would be printed never disagree silently.
+    if (lerDesconto(desconto.text) === undefined) {
+      void mostrarAviso(AVISO_DESCONTO, () => desconto.campoVisivel());
+      return;
+    }
+    ocupado.current = true;
+    setGerando(true);
+    void proximaEtapa(c).finally(() => {
+      ocupado.current = false;
+      setGerando(false);
+    });
   };
 
   const pedido = SessaoPedido.PedidoSession;
@@ -159,22 +184,28 @@ export function PedidoTotaisAppPage(): ReactNode {
           />
         </Linha>
       </div>
-      <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={proximaEtapa} />
+      <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={avancar} avancando={gerando} />
     </TelaEtapa>
   );
 }
 
-/** Builds the order document, then saves and shows it; a failure leaves the screen as it is. */
-function proximaEtapa(context: Contexto): void {
+/**
+ * Builds the order document, then saves and shows it; a failure leaves the screen as it is.
+ * Settles once the viewer is open (or the run failed), so the caller knows when to take taps again.
+ */
+async function proximaEtapa(context: Contexto): Promise<void> {
   const documento = new DocumentoPdf();
-  new UtilPdf(documento)
-    .MontarArquivoPDF(context)
-    .then(() => {
-      new UtilArquivo()
-        .VisualizarArquivoPedido(documento, context)
-        .catch((erro: unknown) => console.error('Falha ao salvar ou abrir o pedido em PDF:', erro));
-    })
-    .catch((erro: unknown) => console.error('Falha ao montar o pedido em PDF:', erro));
+  try {
+    await new UtilPdf(documento).MontarArquivoPDF(context);
+  } catch (erro) {
+    console.error('Falha ao montar o pedido em PDF:', erro);
+    return;
+  }
+  try {
+    await new UtilArquivo().VisualizarArquivoPedido(documento, context);
+  } catch (erro) {
+    console.error('Falha ao salvar ou abrir o pedido em PDF:', erro);
+  }
 }
 
 function etapaAnterior(context: Contexto): void {

@@ -48,11 +48,12 @@ export function quantidadeMetrosValidacao(context: Contexto): boolean {
     () => quantidadeMetrosDialog(context),
     'Informe a quantidade de metros em números inteiros',
     (metros) => SessaoPedido.CarregarQuantidadeMetros(metros),
+    () => quantidadeMetrosController.campoVisivel(),
   );
 }
 
 function quantidadeMetrosDialog(_context: Contexto): void {
-  void mostrarAviso('Informe a quantidade de metros');
+  void mostrarAviso('Informe a quantidade de metros', () => quantidadeMetrosController.campoVisivel());
 }
 
 function proximaEtapa(context: Contexto): void {

@@ -3,6 +3,7 @@ import { EtiquetaTipo } from '../../Model/Etiqueta';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
+import { listaDaPagina } from '../Util/Suspenso';
 import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
 import { AcabamentoApp } from './acabamento';
 import { ComprimentoApp } from './comprimento';
@@ -54,7 +55,7 @@ export function tipoEtiquetaValidacao(context: Contexto): boolean {
 }
 
 function tipoEtiquetaDialog(_context: Contexto): void {
-  void mostrarAviso('Selecione o tipo da etiqueta');
+  void mostrarAviso('Selecione o tipo da etiqueta', listaDaPagina);
 }
 
 function proximaEtapa(context: Contexto): void {

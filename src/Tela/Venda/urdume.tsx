@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
+import { listaDaPagina } from '../Util/Suspenso';
 import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
 import { MaterialTelaApp } from './material';
 import { NavegarPagianEsquerda, NavegarPaginaDireita, type Contexto } from '../Util/Pagina';
@@ -52,7 +53,7 @@ export function urdumeEtiquetaValidacao(context: Contexto): boolean {
 }
 
 function urdumeEtiquetaDialog(_context: Contexto): void {
-  void mostrarAviso('Selecione o urduma da etiqueta');
+  void mostrarAviso('Selecione o urduma da etiqueta', listaDaPagina);
 }
 
 function proximaEtapa(context: Contexto): void {
