@@ -1,29 +1,61 @@
+import { createHash } from 'node:crypto';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // Only the app's own origin, and no inline script. Added to the built page only: the dev server needs inline code.
-const POLITICA = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // Emotion inserts its rules through the CSSOM into empty <style> elements; the hash is that of the empty text.
-  "style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' data: blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
+function politica(estilosDaPagina: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Emotion inserts its rules through the CSSOM into empty <style> elements; the first hash is that of the
+    // empty text, the others those of the page's own inlined stylesheet.
+    `style-src 'self' ${['', ...estilosDaPagina].map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`).join(' ')}`,
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self' data: blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
 
-function politicaDeSeguranca(): Plugin {
+/**
+ * The start page carries its stylesheet inline: a linked one blocks the first paint for one more
+ * round trip, and on a slow network the title bar must show at once. The policy allows exactly that text.
+ */
+function paginaInicial(): Plugin {
   return {
-    name: 'politica-de-seguranca',
+    name: 'pagina-inicial',
     apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: POLITICA }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, contexto) {
+        const estilos: string[] = [];
+        const pagina = html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
+          (link, arquivo: string) => {
+            const ativo = contexto.bundle?.[arquivo];
+            if (ativo?.type !== 'asset') return link;
+            const css = String(ativo.source);
+            estilos.push(css);
+            delete contexto.bundle![arquivo];
+            return `<style>${css}</style>`;
+          },
+        );
+        return {
+          html: pagina,
+          tags: [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: politica(estilos) },
+              injectTo: 'head-prepend',
+            },
+          ],
+        };
+      },
+    },
   };
 }
 
@@ -31,11 +63,12 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    politicaDeSeguranca(),
+    paginaInicial(),
     VitePWA({
       // A new version waits in the background and takes over at the next start, never under the seller's hands.
       registerType: 'prompt',
-      injectRegister: 'script',
+      // Deferred: a plain script in the head would hold the start page back by one round trip.
+      injectRegister: 'script-defer',
       includeAssets: ['apple-touch-icon.png'],
       manifest: {
         name: 'Quelta System - Têxtil',

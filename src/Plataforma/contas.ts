@@ -52,3 +52,11 @@ export async function conferirSenha(senha: string, guardada: string): Promise<bo
   for (let i = 0; i < esperado.length; i++) diferenca |= bits[i] ^ esperado[i];
   return diferenca === 0;
 }
+
+/**
+ * Whether the page may check passwords at all: outside a secure context (plain HTTP on a
+ * non-local address) the browser withholds its crypto, and with it the file system and sharing.
+ */
+export function enderecoSeguro(): boolean {
+  return globalThis.isSecureContext !== false && typeof globalThis.crypto?.subtle?.deriveBits === 'function';
+}
