@@ -26,34 +26,36 @@ function politica(estilosDaPagina: readonly string[]): string {
  * round trip, and on a slow network the title bar must show at once. The policy allows exactly that text.
  */
 function paginaInicial(): Plugin {
+  let folhas: string[] = [];
   return {
     name: 'pagina-inicial',
     apply: 'build',
+    generateBundle: {
+      // Before the page and the late chunks' preload lists are written: none of them is to fetch the sheet.
+      order: 'pre',
+      handler(_saida, pacote) {
+        const pedacos = Object.values(pacote).flatMap((p) => (p.type === 'chunk' && p.viteMetadata ? [p] : []));
+        folhas = pedacos.filter((p) => p.isEntry).flatMap((p) => [...p.viteMetadata!.importedCss]);
+        for (const pedaco of pedacos) for (const folha of folhas) pedaco.viteMetadata!.importedCss.delete(folha);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, contexto) {
-        const estilos: string[] = [];
-        const pagina = html.replace(
-          /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g,
-          (link, arquivo: string) => {
-            const ativo = contexto.bundle?.[arquivo];
-            if (ativo?.type !== 'asset') return link;
-            const css = String(ativo.source);
-            estilos.push(css);
-            delete contexto.bundle![arquivo];
-            return `<style>${css}</style>`;
+        const estilos = folhas.map((folha) => {
+          const ativo = contexto.bundle?.[folha];
+          if (ativo?.type !== 'asset') throw new Error(`folha de estilo ausente: ${folha}`);
+          delete contexto.bundle![folha];
+          return String(ativo.source);
+        });
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: politica(estilos) },
+            injectTo: 'head-prepend',
           },
-        );
-        return {
-          html: pagina,
-          tags: [
-            {
-              tag: 'meta',
-              attrs: { 'http-equiv': 'Content-Security-Policy', content: politica(estilos) },
-              injectTo: 'head-prepend',
-            },
-          ],
-        };
+          ...estilos.map((css) => ({ tag: 'style', children: css, injectTo: 'head' as const })),
+        ];
       },
     },
   };

@@ -4,7 +4,6 @@ import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
 import { conferirSenha, enderecoSeguro, lerArquivoVendedores, URL_VENDEDORES } from './Plataforma/contas';
 import { aquecerCacheAoInstalar } from './Plataforma/instalacao';
-import './Tela/Util/estilos.css';
 import { CampoTexto } from './Tela/Util/Campos';
 import { TextEditingController } from './Tela/Util/Controlador';
 import { NavegarPaginaDireita, PilhaPaginas, usePagina, type Contexto } from './Tela/Util/Pagina';
@@ -157,7 +156,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
           />
           <div className="caixa-botao-texto">
             <button type="submit" className="botao-texto" aria-busy={ocupado}>
-              {ocupado ? <span className="girando" aria-hidden="true" /> : <Icone nome="cadeadoAberto" />}
+              {ocupado ? <span className="girando" aria-hidden="true" /> : <Icone nome="cadeadoAberto" tamanho={20} />}
               Entrar
             </button>
           </div>
