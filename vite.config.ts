@@ -41,7 +41,7 @@ function paginaInicial(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, contexto) {
+      handler(_html, contexto) {
         const estilos = folhas.map((folha) => {
           const ativo = contexto.bundle?.[folha];
           if (ativo?.type !== 'asset') throw new Error(`folha de estilo ausente: ${folha}`);

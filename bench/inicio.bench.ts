@@ -30,6 +30,9 @@ interface Medida {
   pronto: number;
   /** First contentful paint: on the app, the title bar of the start page. */
   primeiraPintura: number;
+  /** When the page and the last script asked for before the screen was ready had arrived. */
+  paginaChegou: number;
+  scriptChegou: number;
 }
 
 /** Opens `url` in `contexto` on a CPU slowed down as a cheap phone's, until `seletor` is drawn. */
@@ -46,6 +49,15 @@ async function abrir(contexto: BrowserContext, url: string, seletor: string, len
   const medida = await page.evaluate(() => ({
     pronto: (window as unknown as { __pronto: number }).__pronto,
     primeiraPintura: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    paginaChegou: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
+    scriptChegou: Math.max(
+      0,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'script')
+        .filter((r) => r.startTime < (window as unknown as { __pronto: number }).__pronto)
+        .map((r) => (r as PerformanceResourceTiming).responseEnd),
+    ),
   }));
   await page.close();
   return medida;
@@ -157,6 +169,12 @@ try {
   const barra = mediana(lentas.map((m) => m.primeiraPintura));
   const loginLento = mediana(lentas.map((m) => m.pronto));
   const rede = 'rede lenta (400 ms, 400 kbit/s), CPU 4×, primeira visita';
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  console.log(
+    `Primeira visita em rede lenta, medianas: página recebida ${ms(mediana(lentas.map((m) => m.paginaChegou)))}, ` +
+      `script recebido ${ms(mediana(lentas.map((m) => m.scriptChegou)))}, ` +
+      `de lá até a tela pronta ${ms(mediana(lentas.map((m) => m.pronto - m.scriptChegou)))}`,
+  );
   figuras.push(
     figura({
       nome: `Barra de título pintada, ${rede}`,
