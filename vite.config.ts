@@ -61,11 +61,32 @@ function paginaInicial(): Plugin {
   };
 }
 
+/**
+ * The start chunk (React and the login screen) is run all at once: this hint, first in the file, lets
+ * Chromium compile it while it downloads instead of function by function on the main thread after.
+ * Other engines read it as a comment.
+ */
+function compilarAoBaixar(): Plugin {
+  return {
+    name: 'compilar-ao-baixar',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_saida, pacote) {
+        for (const pedaco of Object.values(pacote)) {
+          if (pedaco.type === 'chunk' && pedaco.isEntry) pedaco.code = `//# allFunctionsCalledOnLoad\n${pedaco.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     paginaInicial(),
+    compilarAoBaixar(),
     VitePWA({
       // A new version waits in the background and takes over at the next start, never under the seller's hands.
       registerType: 'prompt',
@@ -108,6 +129,9 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4000,
+  },
   preview: { port: 4173, strictPort: true },
 });

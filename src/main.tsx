@@ -10,7 +10,7 @@ import { NavegarPaginaDireita, PilhaPaginas, usePagina, type Contexto } from './
 import { BarraTitulo } from './Tela/Util/BarraTitulo';
 import { Icone } from './Tela/Util/Icone';
 
-export const TITULO_APP = 'Quelta System - Têxtil';
+const TITULO_APP = 'Quelta System - Têxtil';
 
 const AVISO_ENDERECO_INSEGURO = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
 
@@ -21,7 +21,7 @@ const carregarAviso = () => import('./Tela/Util/Aviso');
 
 let liberarAviso!: () => void;
 const avisoLiberado = new Promise<void>((liberar) => (liberarAviso = liberar));
-const HospedeAviso = lazy(async () => {
+const HospedeAvisoTardio = lazy(async () => {
   await avisoLiberado;
   const [{ HospedeAviso }, { ThemeProvider }, { tema }] = await Promise.all([
     carregarAviso(),
@@ -70,7 +70,7 @@ export function MyApp(): ReactNode {
     <>
       <PilhaPaginas inicial={<LoginPage title={TITULO_APP} />} />
       <Suspense fallback={null}>
-        <HospedeAviso />
+        <HospedeAvisoTardio />
       </Suspense>
     </>
   );
