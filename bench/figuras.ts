@@ -41,3 +41,22 @@ export function resumo(figuras: readonly Figura[]): void {
   const fora = figuras.filter((f) => !f.ok).map((f) => f.nome);
   console.log(fora.length === 0 ? 'Todas as metas atingidas.' : `Metas não atingidas: ${fora.join('; ')}.`);
 }
+
+/** A figure held to a fixed target: under it, or up to it with `inclusive`. */
+export function figuraMeta(
+  nome: string,
+  valor: number,
+  unidade: string,
+  meta: number,
+  { inclusive = false, casas = 0, nota = '' }: { inclusive?: boolean; casas?: number; nota?: string } = {},
+): Figura {
+  return figura({
+    nome,
+    valor,
+    unidade,
+    referencia: meta,
+    descricao: `meta ${inclusive ? '≤' : '<'} ${meta} ${unidade}${nota}`,
+    ok: inclusive ? valor <= meta : valor < meta,
+    casas,
+  });
+}

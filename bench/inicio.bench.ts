@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { figura, mediana, resumo } from './figuras';
+import { figura, figuraMeta, mediana, resumo } from './figuras';
 import { abrirChromium, CELULAR, portaBench, redeLenta, servirBuild } from './servidor';
 
 const PORTA = portaBench(0);
@@ -144,14 +144,10 @@ try {
   await contexto.close();
   const piso = await pisoReact();
   figuras.push(
-    figura({
-      nome: 'HTML, JavaScript e CSS da tela de login',
-      valor: bytesGzip / 1024,
-      unidade: 'KB gzip',
-      referencia: META_KB,
-      descricao: `meta ≤ ${META_KB} KB; só React + ReactDOM: ${piso.toFixed(1)} KB`,
-      ok: bytesGzip / 1024 <= META_KB,
+    figuraMeta('HTML, JavaScript e CSS da tela de login', bytesGzip / 1024, 'KB gzip', META_KB, {
+      inclusive: true,
       casas: 1,
+      nota: `; só React + ReactDOM: ${piso.toFixed(1)} KB`,
     }),
   );
   console.log(
@@ -176,22 +172,8 @@ try {
       `de lá até a tela pronta ${ms(mediana(lentas.map((m) => m.pronto - m.scriptChegou)))}`,
   );
   figuras.push(
-    figura({
-      nome: `Barra de título pintada, ${rede}`,
-      valor: barra,
-      unidade: 'ms',
-      referencia: META_BARRA_MS,
-      descricao: `meta ≤ ${META_BARRA_MS} ms`,
-      ok: barra <= META_BARRA_MS,
-    }),
-    figura({
-      nome: `Tela de login utilizável, ${rede}`,
-      valor: loginLento,
-      unidade: 'ms',
-      referencia: META_LOGIN_LENTO_MS,
-      descricao: `meta ≤ ${META_LOGIN_LENTO_MS} ms`,
-      ok: loginLento <= META_LOGIN_LENTO_MS,
-    }),
+    figuraMeta(`Barra de título pintada, ${rede}`, barra, 'ms', META_BARRA_MS, { inclusive: true }),
+    figuraMeta(`Tela de login utilizável, ${rede}`, loginLento, 'ms', META_LOGIN_LENTO_MS, { inclusive: true }),
   );
 
   // Warm start, slowed down as on a cheap phone, against a blank page.
