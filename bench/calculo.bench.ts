@@ -5,6 +5,7 @@ import { Calculo } from '../src/Model/Calculo';
 import { EtiquetaCor } from '../src/Model/Etiqueta';
 import { NumeracaoMetro } from '../src/Model/Numeracao';
 import { SessaoPedido } from '../src/Model/Sessao';
+import { figura, resumo } from './figuras';
 
 const ALVO_MICROSSEGUNDOS = 50;
 const AQUECIMENTO = 2000;
@@ -49,6 +50,14 @@ if (!(SessaoPedido.PedidoSession.ValorTotal! > 0)) throw new Error('o cálculo n
 console.log(
   `RealizarCalculo (pedido completo, tabelas refeitas): mediana ${mediana.toFixed(1)} µs em ${AMOSTRAS} execuções`,
 );
-console.log(
-  `alvo: menos de ${ALVO_MICROSSEGUNDOS} µs — ${mediana < ALVO_MICROSSEGUNDOS ? 'dentro do alvo' : 'ACIMA DO ALVO'}`,
-);
+resumo([
+  figura({
+    nome: 'Cálculo de preço (mediana)',
+    valor: mediana,
+    unidade: 'µs',
+    referencia: ALVO_MICROSSEGUNDOS,
+    descricao: `meta < ${ALVO_MICROSSEGUNDOS} µs`,
+    ok: mediana < ALVO_MICROSSEGUNDOS,
+    casas: 1,
+  }),
+]);

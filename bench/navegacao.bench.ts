@@ -2,9 +2,10 @@
 // next screen, over full walks, and to the warning dialog; then the JavaScript heap after 300 moves, all pages kept on the stack.
 import type { CDPSession, Page } from '@playwright/test';
 import { ETAPAS_PEDIDO, esperarTitulo, novoPedido, TITULO_TOTAIS } from '../tests/e2e/ajuda';
-import { abrirChromium, CELULAR, mediana, percentil, servirBuild, veredito } from './servidor';
+import { figura, mediana, percentil, resumo } from './figuras';
+import { abrirChromium, CELULAR, portaBench, servirBuild } from './servidor';
 
-const PORTA = 4177;
+const PORTA = portaBench(1);
 const LENTIDAO_CPU = 4;
 const META_P95_MS = 100;
 const MOVIMENTOS = 300;
@@ -143,7 +144,16 @@ try {
   const { abrir, fechar } = aviso;
   console.log(`  aviso aberto: mediana ${ms(mediana(abrir))}, pior ${ms(Math.max(...abrir))}`);
   console.log(`  aviso fechado (com o esmaecer): mediana ${ms(mediana(fechar))}, pior ${ms(Math.max(...fechar))}`);
-  console.log(`  percentil 95: ${ms(p95)} (meta < ${META_P95_MS} ms): ${veredito(p95 < META_P95_MS)}`);
+  const figuras = [
+    figura({
+      nome: `Toques no assistente, percentil 95 (${todos.length} toques, CPU ${LENTIDAO_CPU}×)`,
+      valor: p95,
+      unidade: 'ms',
+      referencia: META_P95_MS,
+      descricao: `meta < ${META_P95_MS} ms`,
+      ok: p95 < META_P95_MS,
+    }),
+  ];
 
   // Memory: keep walking forward and back until 300 moves are on the stack.
   let movimentos = avanco.length * 3 + volta.length * 2 + menu.length;
@@ -155,10 +165,18 @@ try {
   }
   const paginas = await page.locator('[data-pagina]').count();
   const final = await heapMb(cdp);
-  console.log(
-    `Heap JavaScript após ${movimentos} movimentos (${paginas} páginas na pilha): ${final.toFixed(1)} MB ` +
-      `(meta < ${META_HEAP_MB} MB): ${veredito(final < META_HEAP_MB)}; no início das medidas: ${inicial.toFixed(1)} MB`,
+  figuras.push(
+    figura({
+      nome: `Heap JavaScript após ${movimentos} movimentos (${paginas} páginas na pilha)`,
+      valor: final,
+      unidade: 'MB',
+      referencia: META_HEAP_MB,
+      descricao: `meta < ${META_HEAP_MB} MB; no início das medidas ${inicial.toFixed(1)} MB`,
+      ok: final < META_HEAP_MB,
+      casas: 1,
+    }),
   );
+  resumo(figuras);
   await contexto.close();
 } finally {
   await navegador.close();

@@ -3,9 +3,10 @@
 // to the first page drawn in the viewer, and that neither PDF library loads before the totals step.
 import type { Page } from '@playwright/test';
 import { avancar, campo, ETAPAS_PEDIDO, esperarTitulo, novoPedido, TITULO_TOTAIS } from '../tests/e2e/ajuda';
-import { abrirChromium, CELULAR, mediana, servirBuild, veredito } from './servidor';
+import { figura, mediana, resumo, veredito } from './figuras';
+import { abrirChromium, CELULAR, portaBench, redeLenta, servirBuild } from './servidor';
 
-const PORTA = 4175;
+const PORTA = portaBench(2);
 const RODADAS = 15;
 const META_MONTAGEM_MS = 30;
 const META_KB = 20;
@@ -34,22 +35,54 @@ async function ateResumo(page: Page) {
   }
 }
 
+interface Abertura {
+  ms: number;
+  /** Whether the totals showed progress (a busy forward button or a progress bar) before the viewer drew. */
+  progresso: boolean;
+}
+
 /** Taps forward on the totals step and waits, inside the page, for the viewer's first page drawn. */
-function tempoAtePrimeiraPagina(page: Page): Promise<number> {
+function tempoAtePrimeiraPagina(page: Page): Promise<Abertura> {
   // A plain script: the bundler's helpers do not exist in the page.
   return page.evaluate(`new Promise((resolve) => {
     const avancar = [...document.querySelectorAll('button[aria-label="Avançar"]')].find((b) => !b.closest('[inert]'));
     const inicio = performance.now();
+    let progresso = false;
     new MutationObserver((_, obs) => {
+      progresso ||= [...document.querySelectorAll('[role="progressbar"], [aria-busy="true"]')].some(
+        (e) => !e.closest('[inert]') && e.tagName !== 'CANVAS',
+      );
       const pronta = [...document.querySelectorAll('canvas[aria-label^="Página 1 de"]')].some(
         (c) => c.getAttribute('aria-busy') === 'false' && !c.closest('[inert]'),
       );
       if (!pronta) return;
       obs.disconnect();
-      resolve(performance.now() - inicio);
+      resolve({ ms: performance.now() - inicio, progresso });
     }).observe(document.body, { subtree: true, attributes: true, childList: true });
     avancar.click();
   })`);
+}
+
+/**
+ * A seller's first order on a slow mobile network, nothing cached: forward on the totals as soon as
+ * they show, while the PDF code may still be on its way.
+ */
+async function primeiraVisitaLenta(url: string): Promise<Abertura> {
+  const contexto = await navegador.newContext({ ...CELULAR, baseURL: url, serviceWorkers: 'block' });
+  const page = await contexto.newPage();
+  await redeLenta(await contexto.newCDPSession(page));
+  page.setDefaultTimeout(60_000);
+  await novoPedido(page);
+  for (const etapa of ETAPAS_PEDIDO) {
+    await esperarTitulo(page, etapa.titulo);
+    await etapa.preencher(page);
+    await avancar(page);
+  }
+  await esperarTitulo(page, TITULO_TOTAIS);
+  await page.getByRole('row', { name: 'Total:' }).getByRole('cell').filter({ hasNotText: 'null' }).waitFor();
+  const abertura = await tempoAtePrimeiraPagina(page);
+  await contexto.close();
+  return abertura;
 }
 
 const servidor = await servirBuild(PORTA);
@@ -71,7 +104,7 @@ try {
 
   const aberturas: number[] = [];
   for (let i = 0; i < RODADAS; i++) {
-    aberturas.push(await tempoAtePrimeiraPagina(page));
+    aberturas.push((await tempoAtePrimeiraPagina(page)).ms);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await esperarTitulo(page, TITULO_TOTAIS);
   }
@@ -99,16 +132,43 @@ try {
   const kb = bytes / 1024;
   console.log(`bibliotecas de PDF antes da etapa de totais: ${antes} arquivos — ${veredito(antes === 0)}`);
   console.log(`bibliotecas de PDF depois de abrir os totais: ${depois} arquivos`);
-  console.log(
-    `montagem do documento (layout + bytes): mediana ${montagem.toFixed(1)} ms (primeira ${montagens[0].toFixed(1)} ms) em ${montagens.length} — meta < ${META_MONTAGEM_MS} ms — ${veredito(montagem < META_MONTAGEM_MS)}`,
-  );
-  console.log(
-    `arquivo de um pedido de ${paginas} páginas: ${kb.toFixed(1)} KB — meta < ${META_KB} KB — ${veredito(paginas === 2 && kb < META_KB)}`,
-  );
-  console.log(
-    `toque em avançar → primeira página desenhada: mediana ${abertura.toFixed(0)} ms (primeira ${aberturas[0].toFixed(0)} ms) em ${aberturas.length} — meta < ${META_ABERTURA_MS} ms — ${veredito(abertura < META_ABERTURA_MS)}`,
-  );
+  const figuras = [
+    figura({
+      nome: `Montagem do documento (layout + bytes), mediana de ${montagens.length}; primeira ${montagens[0].toFixed(1)} ms`,
+      valor: montagem,
+      unidade: 'ms',
+      referencia: META_MONTAGEM_MS,
+      descricao: `meta < ${META_MONTAGEM_MS} ms`,
+      ok: montagem < META_MONTAGEM_MS,
+      casas: 1,
+    }),
+    figura({
+      nome: `Arquivo de um pedido de ${paginas} páginas`,
+      valor: kb,
+      unidade: 'KB',
+      referencia: META_KB,
+      descricao: `meta < ${META_KB} KB em 2 páginas`,
+      ok: paginas === 2 && kb < META_KB,
+      casas: 1,
+    }),
+    figura({
+      nome: `Avançar nos totais → primeira página desenhada, mediana de ${aberturas.length}; primeira ${aberturas[0].toFixed(0)} ms`,
+      valor: abertura,
+      unidade: 'ms',
+      referencia: META_ABERTURA_MS,
+      descricao: `meta < ${META_ABERTURA_MS} ms`,
+      ok: abertura < META_ABERTURA_MS,
+    }),
+  ];
   await contexto.close();
+
+  const lenta = await primeiraVisitaLenta(servidor.url);
+  console.log(
+    `Primeira visita em rede lenta (400 ms, 400 kbit/s): avançar nos totais → primeira página desenhada ${lenta.ms.toFixed(0)} ms ` +
+      `(referência: ${abertura.toFixed(0)} ms com o código já em cache, razão ${(lenta.ms / abertura).toFixed(1)}×); ` +
+      `progresso visível antes do visualizador: ${lenta.progresso ? 'sim' : 'NÃO'}`,
+  );
+  resumo(figuras);
 } finally {
   await navegador.close();
   servidor.parar();

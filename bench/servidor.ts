@@ -1,6 +1,11 @@
-// What the browser benchmarks share: the production build served locally and Debian's Chromium.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser } from '@playwright/test';
+// What the browser benchmarks share: the production build served compressed, as real hosting does,
+// and Debian's Chromium.
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { ARGS_CHROMIUM, caminhoChromium } from '../scripts/chromium';
 
 export interface Servidor {
@@ -8,29 +13,80 @@ export interface Servidor {
   parar(): void;
 }
 
-/** Serves dist/ (built by `npm run bench`) on the given port until `parar`. */
-export async function servirBuild(porta: number): Promise<Servidor> {
-  const processo: ChildProcess = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(porta), '--strictPort', '--bypass-lock'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
-  const url = `http://localhost:${porta}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) break;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+/** Each benchmark has its own port from PORTA_BENCH (default 4310) on, so checkouts can bench side by side. */
+export function portaBench(deslocamento: number): number {
+  return Number(process.env.PORTA_BENCH ?? 4310) + deslocamento;
+}
+
+const TIPOS: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+const COMPRIMIVEIS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+
+/**
+ * Serves dist/ (built by `npm run bench`) on the given port until `parar`: brotli or gzip as the
+ * browser accepts, hashed assets cached for good, everything else revalidated, as a static host does.
+ * The service worker is served from the root, so its scope is the whole app.
+ */
+export async function servirBuild(porta: number, raiz = 'dist'): Promise<Servidor> {
+  const comprimidos = new Map<string, Buffer>();
+  const servidor = createServer((pedido, resposta) => {
+    void (async () => {
+      const caminho = decodeURIComponent(new URL(pedido.url ?? '/', 'http://x').pathname);
+      const relativo = normalize(caminho.endsWith('/') ? `${caminho}index.html` : caminho).replace(/^(\.\.[/\\])+/, '');
+      const arquivo = join(raiz, relativo);
+      let corpo: Buffer;
+      try {
+        corpo = await readFile(arquivo);
+      } catch {
+        resposta.writeHead(404, { 'content-type': 'text/plain' }).end('não encontrado');
+        return;
+      }
+      const ext = extname(arquivo);
+      const cabecalhos: Record<string, string> = {
+        'content-type': TIPOS[ext] ?? 'application/octet-stream',
+        'cache-control': relativo.includes('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        vary: 'accept-encoding',
+      };
+      const aceita = String(pedido.headers['accept-encoding'] ?? '');
+      if (COMPRIMIVEIS.has(ext)) {
+        const codificacao = /\bbr\b/.test(aceita) ? 'br' : /\bgzip\b/.test(aceita) ? 'gzip' : undefined;
+        if (codificacao) {
+          const chave = `${codificacao}:${arquivo}`;
+          let comprimido = comprimidos.get(chave);
+          if (!comprimido) {
+            comprimido =
+              codificacao === 'br'
+                ? brotliCompressSync(corpo, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+                : gzipSync(corpo, { level: 9 });
+            comprimidos.set(chave, comprimido);
+          }
+          corpo = comprimido;
+          cabecalhos['content-encoding'] = codificacao;
+        }
+      }
+      cabecalhos['content-length'] = String(corpo.length);
+      resposta.writeHead(200, cabecalhos);
+      resposta.end(pedido.method === 'HEAD' ? undefined : corpo);
+    })();
+  });
+  await new Promise<void>((resolve, reject) => {
+    servidor.once('error', reject);
+    servidor.listen(porta, 'localhost', resolve);
+  });
+  const { port } = servidor.address() as AddressInfo;
   return {
-    url,
+    url: `http://localhost:${port}/`,
     parar: () => {
-      if (processo.pid) process.kill(-processo.pid);
+      servidor.closeAllConnections();
+      servidor.close();
     },
   };
 }
@@ -44,16 +100,13 @@ export function abrirChromium(): Promise<Browser> {
 
 export const CELULAR = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 };
 
-export function mediana(valores: number[]): number {
-  const ordenados = [...valores].sort((a, b) => a - b);
-  return ordenados[Math.floor(ordenados.length / 2)];
-}
-
-export function percentil(valores: number[], p: number): number {
-  const ordenados = [...valores].sort((a, b) => a - b);
-  return ordenados[Math.min(ordenados.length - 1, Math.ceil((p / 100) * ordenados.length) - 1)];
-}
-
-export function veredito(ok: boolean): string {
-  return ok ? 'dentro da meta' : 'FORA DA META';
+/** A slow mobile network: 400 ms round trip, 400 kbit/s each way. */
+export async function redeLenta(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 400_000 / 8,
+    uploadThroughput: 400_000 / 8,
+  });
 }

@@ -1,47 +1,66 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
-import LockOpenIcon from '@mui/icons-material/LockOpen';
-import { SessaoPedido } from './Model/Sessao';
 import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
-import { conferirSenha, ContasIndisponiveis, leitorContas } from './Plataforma/contas';
-import './Tela/Util/estilos.css';
-import { HospedeAviso, mostrarAviso } from './Tela/Util/Aviso';
+import { conferirSenha, ContasIndisponiveis, enderecoSeguro, leitorContas } from './Plataforma/contas';
 import { CampoTexto } from './Tela/Util/Campos';
 import { TextEditingController } from './Tela/Util/Controlador';
 import { NavegarPaginaDireita, PilhaPaginas, usePagina, type Contexto } from './Tela/Util/Pagina';
 import { BarraTitulo } from './Tela/Util/BarraTitulo';
-import { TITULO_APP, tema } from './Tela/Util/Tema';
+import { Icone } from './Tela/Util/Icone';
 
-// The menu and the wizard load after the login screen is up, so that it shows sooner.
+const TITULO_APP = 'Quelta System - Têxtil';
+
+const AVISO_ENDERECO_INSEGURO = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
+
+// The login screen is plain elements, so that it shows after React alone has loaded. The menu, the
+// wizard and the toolkit (theme and warning dialog) load afterwards, while the browser is idle.
 const carregarMenu = () => import('./menu_principal');
+const carregarAviso = () => import('./Tela/Util/Aviso');
+
+let liberarAviso!: () => void;
+const avisoLiberado = new Promise<void>((liberar) => (liberarAviso = liberar));
+const HospedeAvisoTardio = lazy(async () => {
+  await avisoLiberado;
+  const [{ HospedeAviso }, { ThemeProvider }, { tema }] = await Promise.all([
+    carregarAviso(),
+    import('@mui/material/styles'),
+    import('./Tela/Util/Tema'),
+  ]);
+  return {
+    default: () => (
+      <ThemeProvider theme={tema}>
+        <HospedeAviso />
+      </ThemeProvider>
+    ),
+  };
+});
+
+/** Shows the warning dialog from the login screen, loading it first if the idle load has not yet. */
+async function mostrarAviso(mensagem: string): Promise<void> {
+  liberarAviso();
+  await (await carregarAviso()).mostrarAviso(mensagem);
+}
 
 export function MyApp(): ReactNode {
   useEffect(() => {
     // Asked at every start; nothing waits for or depends on the answer.
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
-    void leitorContas.contas().catch(() => undefined);
-    const adiantar = () => void carregarMenu().catch(() => undefined);
+    if (enderecoSeguro()) void leitorContas.contas().catch(() => undefined);
+    const adiantar = () => {
+      liberarAviso();
+      void carregarMenu().catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'function') requestIdleCallback(adiantar, { timeout: 1500 });
     else setTimeout(adiantar, 200);
   }, []);
   return (
-    <ThemeProvider theme={tema}>
-      <CssBaseline />
-      <GlobalStyles
-        styles={{
-          'html, body, #root': { height: '100%', margin: 0, overflow: 'hidden' },
-          '#root': { position: 'relative' },
-        }}
-      />
+    <>
       <PilhaPaginas inicial={<LoginPage title={TITULO_APP} />} />
-      <HospedeAviso />
-    </ThemeProvider>
+      <Suspense fallback={null}>
+        <HospedeAvisoTardio />
+      </Suspense>
+    </>
   );
 }
 
@@ -49,6 +68,9 @@ export function LoginPage({ title }: { title: string }): ReactNode {
   const context = usePagina();
   const [loginController] = useState(() => new TextEditingController());
   const [senhaController] = useState(() => new TextEditingController());
+  // Attempts under way: "Entrar" shows progress while the accounts are read and checked.
+  const [tentativas, setTentativas] = useState(0);
+  const [seguro] = useState(enderecoSeguro);
 
   const erroAoRealizarLogin = async () => {
     await mostrarAviso('Login ou senha incorreto.');
@@ -58,36 +80,50 @@ export function LoginPage({ title }: { title: string }): ReactNode {
   const realizarLogin = async () => {
     const login = loginController.text;
     const senha = senhaController.text;
+    // Without a secure context no password can be checked: say why instead of calling it wrong.
+    if (!enderecoSeguro()) {
+      await mostrarAviso(AVISO_ENDERECO_INSEGURO);
+      return;
+    }
     let conta: Usuario | undefined;
+    let indisponivel = false;
+    setTentativas((n) => n + 1);
     try {
       conta = await Usuario.ConsultarConta(await leitorContas.contas(), login, senha, conferirSenha);
     } catch (erro) {
       console.error(`Login indisponível: ${erro instanceof Error ? erro.message : String(erro)}`);
-      if (erro instanceof ContasIndisponiveis) {
-        await mostrarAviso('Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.');
-        return;
-      }
+      indisponivel = erro instanceof ContasIndisponiveis;
+    } finally {
+      // What comes next is on its way before the progress ends.
+      await (conta ? carregarMenu() : carregarAviso()).catch(() => undefined);
+      setTentativas((n) => n - 1);
+    }
+    if (indisponivel) {
+      await mostrarAviso('Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.');
+      return;
     }
     if (!conta) {
       await erroAoRealizarLogin();
       return;
     }
+    // The order's holder comes with the wizard's code, already loaded by now.
+    const { SessaoPedido } = await import('./Model/Sessao');
     SessaoPedido.CarregarVendedor(conta.Login);
     await abrirMenuPrincipal(context);
   };
 
+  const ocupado = tentativas > 0;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="tela">
       <BarraTitulo titulo={title} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box
-          component="form"
+      <main className="tela-corpo">
+        <form
+          className="corpo-etapa"
           noValidate
           onSubmit={(e) => {
             e.preventDefault();
             void realizarLogin();
           }}
-          sx={{ pl: '30px', pt: '100px', pr: '30px', display: 'flex', flexDirection: 'column', gap: 2 }}
         >
           <CampoTexto
             controlador={loginController}
@@ -111,19 +147,20 @@ export function LoginPage({ title }: { title: string }): ReactNode {
             contornoPreto
             aoEnviar={() => void realizarLogin()}
           />
-          <Box sx={{ p: '32px', display: 'flex', justifyContent: 'center' }}>
-            <Button
-              type="submit"
-              variant="text"
-              startIcon={<LockOpenIcon />}
-              sx={{ background: '#fff', minHeight: 48, px: 3 }}
-            >
+          <div className="caixa-botao-texto">
+            <button type="submit" className="botao-texto" aria-busy={ocupado}>
+              {ocupado ? <span className="girando" aria-hidden="true" /> : <Icone nome="cadeadoAberto" tamanho={20} />}
               Entrar
-            </Button>
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+            </button>
+          </div>
+          {!seguro && (
+            <p className="nota-login" role="alert">
+              {AVISO_ENDERECO_INSEGURO}
+            </p>
+          )}
+        </form>
+      </main>
+    </div>
   );
 }
 

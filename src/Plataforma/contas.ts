@@ -191,3 +191,11 @@ export async function conferirSenha(senha: string, guardada: string): Promise<bo
   for (let i = 0; i < BYTES_HASH; i++) diferenca |= bits[i] ^ forma.hash[i];
   return diferenca === 0;
 }
+
+/**
+ * Whether the page may check passwords at all: outside a secure context (plain HTTP on a
+ * non-local address) the browser withholds its crypto, and with it the file system and sharing.
+ */
+export function enderecoSeguro(): boolean {
+  return globalThis.isSecureContext !== false && typeof globalThis.crypto?.subtle?.deriveBits === 'function';
+}

@@ -57,3 +57,70 @@ test.describe('login', () => {
     await expect(page.getByLabel('Senha')).toHaveValue(DEMO.senha);
   });
 });
+
+test.describe('start page', () => {
+  test('the title bar is drawn before any script runs, and the keyboard shrinks the page', async ({ page }) => {
+    // With no script at all, only the page itself can draw it.
+    await page.route('**/*.js', (rota) => rota.abort());
+    await page.goto('./');
+    const titulo = page.getByRole('heading', { level: 1, name: 'Quelta System - Têxtil' });
+    await expect(titulo).toBeVisible();
+    await expect(page.locator('header').filter({ has: titulo })).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      'content',
+      /interactive-widget=resizes-content/,
+    );
+    await expect(page.getByLabel('Login')).toHaveCount(0);
+  });
+
+  test('the app replaces the start page with the login screen', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.getByLabel('Login')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quelta System - Têxtil');
+  });
+});
+
+test.describe('login feedback', () => {
+  test('"Entrar" shows progress while the accounts are read', async ({ page }) => {
+    let liberar!: () => void;
+    const retida = new Promise<void>((r) => (liberar = r));
+    // The accounts file arrives only when the test lets it.
+    await page.route('**/vendedores.json', async (rota) => {
+      await retida;
+      await rota.continue();
+    });
+    await page.goto('./');
+    await page.getByLabel('Login').fill(DEMO.login);
+    await page.getByLabel('Senha').fill(DEMO.senha);
+    const entrarBotao = page.getByRole('button', { name: 'Entrar' });
+    await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
+    await entrarBotao.click();
+    await expect(entrarBotao).toHaveAttribute('aria-busy', 'true');
+    liberar();
+    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await page.goBack();
+    await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
+  });
+
+  test('outside a secure context the login says HTTPS is needed, not that the password is wrong', async ({
+    page,
+    baseURL,
+  }) => {
+    // Plain HTTP on a name other than localhost is not a secure context; the requests reach the test server.
+    const inseguro = 'http://quelta.teste';
+    await page.route(`${inseguro}/**`, async (rota) => {
+      const url = rota.request().url().replace(inseguro, new URL(baseURL!).origin);
+      await rota.fulfill({ response: await rota.fetch({ url }) });
+    });
+    await page.goto(`${inseguro}/`);
+    expect(await page.evaluate(() => isSecureContext)).toBe(false);
+    const mensagem = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
+    await expect(page.getByRole('alert')).toHaveText(mensagem);
+    await page.getByLabel('Login').fill(DEMO.login);
+    await page.getByLabel('Senha').fill(DEMO.senha);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    expect(await fecharAviso(page)).toBe(mensagem);
+    await expect(page.getByRole('heading', { name: 'Vendas' })).toHaveCount(0);
+  });
+});

@@ -65,6 +65,8 @@ test('every file has its type, cache rule, compression and the security headers'
   expect(faltando.status()).toBe(404);
   expect(faltando.headers()).toMatchObject(seguranca);
   expect(faltando.headers()['cache-control']).toBeUndefined();
+  // The policy line the build writes for the server stays the server's.
+  expect((await request.get('.politica-seguranca.conf')).status()).toBe(404);
 });
 
 test('any address opens the app in a page load, and only there', async ({ request }) => {

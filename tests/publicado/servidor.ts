@@ -36,6 +36,7 @@ export function siteDeTeste(site: string, troca: { raiz: string; certificado: st
     [/^(\s*)listen 443 /gm, `$1listen 127.0.0.1:${PORTA_HTTPS} `],
     [/^(\s*)listen 80;/gm, `$1listen 127.0.0.1:${PORTA_HTTP};`],
     [/^(\s*)root \S+;/gm, `$1root ${troca.raiz};`],
+    [/^(\s*)include \S+\/(\.politica-seguranca\.conf);/gm, `$1include ${troca.raiz}/$2;`],
     [/^(\s*)ssl_certificate \S+;/gm, `$1ssl_certificate ${troca.certificado};`],
     [/^(\s*)ssl_certificate_key \S+;/gm, `$1ssl_certificate_key ${troca.chave};`],
   ];

@@ -1,7 +1,5 @@
 import { createTheme } from '@mui/material/styles';
 
-export const TITULO_APP = 'Quelta System - Têxtil';
-
 export const tema = createTheme({
   palette: { primary: { main: '#2196F3', contrastText: '#fff' } },
   components: {
