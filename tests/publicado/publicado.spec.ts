@@ -10,7 +10,7 @@ import {
   novoPedido,
   preencherPedido,
 } from '../e2e/ajuda';
-import { DIST, MODULO_DE_TESTE, PORTA_HTTP } from './servidor';
+import { DIST, FOLHA_DE_TESTE, MODULO_DE_TESTE, PORTA_HTTP } from './servidor';
 
 const ANO = 'public, max-age=31536000, immutable';
 const JS = /^(text|application)\/javascript(;|$)/;
@@ -29,7 +29,7 @@ const ARQUIVOS = [
   { caminho: construido('', /^workbox-.*\.js$/), tipo: JS, cache: ANO },
   { caminho: MODULO_DE_TESTE, tipo: /^text\/javascript(;|$)/, cache: ANO },
   { caminho: construido('assets', /\.js$/), tipo: JS, cache: ANO },
-  { caminho: construido('assets', /\.css$/), tipo: /^text\/css(;|$)/, cache: ANO },
+  { caminho: FOLHA_DE_TESTE, tipo: /^text\/css(;|$)/, cache: ANO },
 ];
 
 const NAVEGADOR = { 'sec-fetch-mode': 'navigate', accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };

@@ -17,9 +17,10 @@ export const PORTA_HTTP = PORTA_HTTPS + 1;
 
 const pasta = join(tmpdir(), `quelta-nginx-${process.getuid?.() ?? 'u'}-${PORTA_HTTPS}`);
 const arquivoPid = join(pasta, 'nginx.pid');
-/** The build as served: a copy of dist/ with one module of the test's own, as the build makes none. */
+/** The build as served: a copy of dist/ with a module and a stylesheet of the test's own, as the build makes none. */
 const site = join(pasta, 'site');
 export const MODULO_DE_TESTE = 'assets/modulo-de-teste.mjs';
+export const FOLHA_DE_TESTE = 'assets/folha-de-teste.css';
 const logErros = join(pasta, 'error.log');
 
 /** NGINX_PATH, then PATH, then Debian's place (outside a normal user's PATH). */
@@ -117,6 +118,7 @@ export function iniciarNginx(): void {
   cpSync(DIST, site, { recursive: true });
   // Long enough to be compressed (gzip_min_length).
   writeFileSync(join(site, MODULO_DE_TESTE), `export const modulo = ${JSON.stringify('m'.repeat(400))};\n`);
+  writeFileSync(join(site, FOLHA_DE_TESTE), `.teste::after { content: ${JSON.stringify('f'.repeat(400))}; }\n`);
   writeFileSync(join(pasta, 'site.conf'), siteDeTeste(readFileSync(SITE, 'utf8'), { raiz: site, certificado, chave }));
   const conf = join(pasta, 'nginx.conf');
   writeFileSync(conf, confPrincipal(join(pastaDoNginx(nginx), 'mime.types')));
