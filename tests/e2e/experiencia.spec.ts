@@ -436,6 +436,8 @@ async function abrirVisualizador(page: Page) {
   await esperarTitulo(page, 'Visualizar pedido');
   const pagina = page.getByRole('img', { name: 'Página 1 de 1' });
   await expect(pagina).toHaveAttribute('aria-busy', 'false');
+  // The page is often drawn while the viewer still rises into place; measure it where it stays.
+  await esperarQuieto(page);
   return pagina;
 }
 
