@@ -328,6 +328,12 @@ export function PdfViewerPage({ path }: { path: string }): ReactNode {
         aria-label="Pedido em PDF"
         sx={{ flex: 1, overflow: 'auto', background: '#e0e0e0', touchAction: 'pan-x pan-y', outline: 'none' }}
       >
+        {/* On a first visit over a slow network pdf.js may still be on its way: say that something is coming. */}
+        {!pdf && (
+          <div role="progressbar" aria-label="Abrindo o pedido" className="carregando-pedido">
+            <span className="girando" aria-hidden="true" />
+          </div>
+        )}
         <Box ref={paginas} sx={{ py: `${MARGEM_PAGINA}px`, width: larguraPagina + 2 * MARGEM_PAGINA }}>
           {pdf &&
             larguraPagina > 0 &&

@@ -441,6 +441,31 @@ async function abrirVisualizador(page: Page) {
   return pagina;
 }
 
+test.describe('a slow first visit', () => {
+  // The service worker would serve pdf.js from its precache, past the held route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('while pdf.js is still on its way the viewer shows progress, then the page', async ({ page }) => {
+    let soltar!: () => void;
+    const solto = new Promise<void>((s) => (soltar = s));
+    // pdf.js, fetched late, held back as on a slow first visit.
+    await page.route(/\/assets\/pdf-[^/]*\.js$/, async (rota) => {
+      await solto;
+      await rota.continue();
+    });
+    await gravarCompartilhamentos(page);
+    await novoPedido(page);
+    await preencherPedido(page);
+    await avancar(page);
+    await esperarTitulo(page, 'Visualizar pedido');
+    const progresso = page.getByRole('progressbar', { name: 'Abrindo o pedido' });
+    await expect(progresso).toBeVisible();
+    soltar();
+    await expect(page.getByRole('img', { name: 'Página 1 de 1' })).toHaveAttribute('aria-busy', 'false');
+    await expect(progresso).toHaveCount(0);
+  });
+});
+
 test('a double tap zooms to about 2.5x at the tapped point and back; "Ampliar" and "Reduzir" step', async ({
   page,
 }) => {
