@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, entrar, fecharAviso } from './ajuda';
+import { DEMO, escrever, entrar, fecharAviso } from './ajuda';
 
 test.describe('login', () => {
   test('a wrong password shows the dialog, empties the password and keeps the login', async ({ page }) => {
     await page.goto('./');
     for (const senha of ['9999', `${DEMO.senha} `, '']) {
-      await page.getByLabel('Login').fill(DEMO.login);
-      await page.getByLabel('Senha').fill(senha);
+      await escrever(page.getByLabel('Login'), DEMO.login);
+      await escrever(page.getByLabel('Senha'), senha);
       await page.getByRole('button', { name: 'Entrar' }).click();
       expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
       await expect(page.getByLabel('Senha')).toHaveValue('');
@@ -16,8 +16,8 @@ test.describe('login', () => {
 
   test('the login in other letter case succeeds and the done key logs in', async ({ page }) => {
     await page.goto('./');
-    await page.getByLabel('Login').fill(DEMO.login.toUpperCase());
-    await page.getByLabel('Senha').fill(DEMO.senha);
+    await escrever(page.getByLabel('Login'), DEMO.login.toUpperCase());
+    await escrever(page.getByLabel('Senha'), DEMO.senha);
     await page.getByLabel('Senha').press('Enter');
     await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
   });
@@ -26,7 +26,7 @@ test.describe('login', () => {
     const linhas: string[] = [];
     page.on('console', (m) => linhas.push(m.text()));
     await page.goto('./');
-    await expect.poll(() => linhas.some((l) => /^Solictação Smartphone (bem|mal)sucedida$/.test(l))).toBe(true);
+    await expect.poll(() => linhas.some((l) => /^Solictação Smartphone (bem-|mal)sucedida$/.test(l))).toBe(true);
   });
 
   test('back from the menu returns to the login with what was typed', async ({ page }) => {

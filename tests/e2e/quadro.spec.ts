@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
-import { fecharAviso, novoPedido, tituloAtual } from './ajuda';
+import { escrever, fecharAviso, novoPedido, tituloAtual } from './ajuda';
 
 test.describe('wizard frame', () => {
   test('the step menu on the client step: "Cliente" black, later steps grey and inert', async ({ page }) => {
@@ -26,7 +26,7 @@ test.describe('wizard frame', () => {
 
   test('choosing the current step opens a fresh copy of it on top', async ({ page }) => {
     await novoPedido(page);
-    await page.getByRole('textbox', { name: 'Marca' }).fill('Marca X');
+    await escrever(page.getByRole('textbox', { name: 'Marca' }), 'Marca X');
     await page.getByRole('button', { name: 'Etapas' }).click();
     await page.getByRole('menuitem', { name: 'Cliente', exact: true }).click();
     await expect(page.getByRole('textbox', { name: 'Marca' })).toHaveValue('');
@@ -46,14 +46,18 @@ test.describe('wizard frame', () => {
 });
 
 test.describe('accounts setting', () => {
+  // Playwright routes a service worker's own requests in Chromium only; elsewhere the worker would fetch
+  // the real file past the route, so there the page runs without one.
+  test.use({ serviceWorkers: async ({ browserName }, usar) => usar(browserName === 'chromium' ? 'allow' : 'block') });
+
   test('an accounts file made with "npm run conta" works beside the app', async ({ page }) => {
     const linha = execFileSync('node', ['scripts/conta.mjs', 'zeca1', '8080']).toString();
     await page.route('**/vendedores.json', (rota) =>
       rota.fulfill({ contentType: 'application/json', body: `[${linha}]` }),
     );
     await page.goto('./');
-    await page.getByLabel('Login').fill('Zeca1');
-    await page.getByLabel('Senha').fill('8080');
+    await escrever(page.getByLabel('Login'), 'Zeca1');
+    await escrever(page.getByLabel('Senha'), '8080');
     await page.getByRole('button', { name: 'Entrar' }).click();
     await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
   });
@@ -68,8 +72,8 @@ test.describe('accounts setting', () => {
       page.on('console', (m) => m.type() === 'error' && erros.push(m.text()));
       await page.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
       await page.goto('./');
-      await page.getByLabel('Login').fill('ana01');
-      await page.getByLabel('Senha').fill('1234');
+      await escrever(page.getByLabel('Login'), 'ana01');
+      await escrever(page.getByLabel('Senha'), '1234');
       await page.getByRole('button', { name: 'Entrar' }).click();
       expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
       expect(erros.some((e) => e.includes('arquivo de vendedores'))).toBe(true);
