@@ -1,5 +1,6 @@
 // What the browser tests share: logging in, walking to a step, reading the dialog.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { PEDIDO_EXEMPLO, TITULO_TOTAIS } from '../pedido-exemplo';
 
 export const DEMO = { login: 'ana01', senha: '1234' };
 
@@ -131,44 +132,16 @@ export interface EtapaPedido {
   preencher: (page: Page) => Promise<void>;
 }
 
-const nada = async () => {};
-
-/**
- * The wizard from the client to the summary, filled with a complete order: "Marca Teste", 1000 m,
- * 20 mm × 50 mm, Sarja, Dobra Cantos, no texture, Branco, Cola Fria, colour 101 (20 and 10),
- * numbering P 600 and M 400.
- */
-export const ETAPAS_PEDIDO: readonly EtapaPedido[] = [
-  { titulo: 'Cliente', preencher: (page) => escrever(campo(page, 'Marca'), 'Marca Teste') },
-  { titulo: 'Vendas:\nQtd. de metros', preencher: (page) => escrever(campo(page, 'Metros'), '1000') },
-  { titulo: 'Vendas:\nLargura da etiqueta', preencher: (page) => escolher(page, /largura/, '20') },
-  { titulo: 'Vendas:\nComprimento da etiqueta', preencher: (page) => escrever(campo(page, 'Milímetros'), '50') },
-  { titulo: 'Vendas:\nTipo da etiqueta', preencher: (page) => escolher(page, /tipo/, 'Sarja') },
-  { titulo: 'Vendas:\nAcabamento da etiqueta', preencher: (page) => escolher(page, /acabamento/, 'Dobra Cantos') },
-  { titulo: 'Vendas:\nTextura da etiqueta', preencher: nada },
-  { titulo: 'Vendas:\nUrdume da etiqueta', preencher: (page) => escolher(page, /urdume/, 'Branco') },
-  { titulo: 'Vendas:\nMaterial da etiqueta', preencher: (page) => escolher(page, /material/, 'Cola Fria') },
-  {
-    titulo: 'Vendas:\nCores da etiqueta',
-    preencher: async (page) => {
-      await escrever(campo(page, 'Cod.'), '101');
-      await escrever(campo(page, '1º Dens.'), '20');
-      await escrever(campo(page, '2º Dens.'), '10');
-    },
+/** The wizard from the client to the summary, filled with the complete order of PEDIDO_EXEMPLO. */
+export const ETAPAS_PEDIDO: readonly EtapaPedido[] = PEDIDO_EXEMPLO.map((etapa) => ({
+  titulo: etapa.titulo,
+  preencher: async (page) => {
+    for (const { rotulo, linha, texto } of etapa.campos) await escrever(campo(page, rotulo, linha), texto);
+    if (etapa.escolha) await escolher(page, new RegExp(etapa.escolha.pergunta), etapa.escolha.opcao);
   },
-  {
-    titulo: 'Vendas:\nnumerações',
-    preencher: async (page) => {
-      await escrever(campo(page, 'Num.'), 'p');
-      await escrever(campo(page, 'Qtd. metros'), '600');
-      await escrever(campo(page, 'Num.', 2), 'm');
-      await escrever(campo(page, 'Qtd. metros', 2), '400');
-    },
-  },
-  { titulo: 'Vendas:\nResumo do pedido', preencher: nada },
-];
+}));
 
-export const TITULO_TOTAIS = 'Vendas:\nTotais do pedido';
+export { TITULO_TOTAIS };
 
 /** From the client step of a new order to the totals step, with the complete order of ETAPAS_PEDIDO. */
 export async function preencherPedido(page: Page): Promise<void> {
