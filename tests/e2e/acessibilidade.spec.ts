@@ -246,7 +246,7 @@ test('no screen or dialog has a serious accessibility fault, and every target is
 test.describe('at 200 % text on a 390 px phone', () => {
   test.use({ viewport: { width: 195, height: 422 } });
   test('no screen scrolls sideways; only the field tables scroll in their own box', async ({ page }, info) => {
-    test.skip(info.project.name !== 'celular', 'a phone-width check');
+    test.skip(!info.project.name.endsWith('celular'), 'a phone-width check');
     test.setTimeout(240_000);
     await percorrer(page, todas(semRolagemLateral));
   });

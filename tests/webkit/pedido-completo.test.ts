@@ -2,6 +2,7 @@
 // totals, the viewer with its page drawn, and the share sheet handed the document. This engine's
 // automation session has no private file system, so the order is kept in memory on the way.
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { By, until, type WebElement } from 'selenium-webdriver';
 import { PEDIDO_EXEMPLO, TITULO_TOTAIS, TITULO_VISUALIZAR } from '../pedido-exemplo';
@@ -89,7 +90,22 @@ interface Recebido {
   inicio: string;
 }
 
-test('an order walked from the login reaches the viewer with its page drawn and is shared', async () => {
+/** Runs a test and, when it fails, leaves a screenshot of the browser in test-results/. */
+function testeComFoto(nome: string, corpo: () => Promise<void>): void {
+  test(nome, async () => {
+    try {
+      await corpo();
+    } catch (erro) {
+      mkdirSync('test-results', { recursive: true });
+      const foto = 'test-results/webkit-falha.png';
+      writeFileSync(foto, await sessao.driver.takeScreenshot(), 'base64');
+      console.error(`Tela no momento da falha: ${foto}`);
+      throw erro;
+    }
+  });
+}
+
+testeComFoto('an order walked from the login reaches the viewer with its page drawn and is shared', async () => {
   const { driver, base } = sessao;
   await driver.get(base);
   // Errors thrown by the app from here on.
