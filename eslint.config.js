@@ -1,10 +1,22 @@
 import js from '@eslint/js';
+import compat from 'eslint-plugin-compat';
+import esx from 'eslint-plugin-es-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Globals that only exist in a browser; the pricing core must run in plain Node.
 const navegador = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history'];
+
+// The oldest engines the app serves (the build's target says the same).
+const NAVEGADORES = [
+  'chrome >= 100',
+  'edge >= 100',
+  'samsung >= 19',
+  'safari >= 15.4',
+  'ios_saf >= 15.4',
+  'firefox >= 115',
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
@@ -22,6 +34,31 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The app runs on Safari 15.4 and Firefox 115: nothing of the language newer than ES2022 (nor the
+    // ES2022 parts those lack), unless a line says which fallback covers it. The build lowers syntax
+    // but not built-ins; the type checker tells the rules which object a method is called on.
+    files: ['src/**/*.{ts,tsx}'],
+    ...esx.configs['flat/restrict-to-es2022'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: {
+      ...esx.configs['flat/restrict-to-es2022'].rules,
+      'es-x/no-class-static-block': 'error',
+      'es-x/no-regexp-lookbehind-assertions': 'error',
+      'es-x/no-map-prototype-getorinsert': 'error',
+      'es-x/no-map-prototype-getorinsertcomputed': 'error',
+      'es-x/no-weakmap-prototype-getorinsert': 'error',
+      'es-x/no-weakmap-prototype-getorinsertcomputed': 'error',
+    },
+  },
+  {
+    // The same engines for the browser's own objects (share, file system, idle callbacks): each use
+    // that some of them lack sits behind a check, and says so where the rule cannot see it.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { compat },
+    settings: { browsers: NAVEGADORES, lintAllEsApis: false },
+    rules: { 'compat/compat': 'error' },
   },
   {
     files: ['src/Model/**/*.ts'],

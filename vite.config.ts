@@ -27,6 +27,10 @@ function politicaDeSeguranca(): Plugin {
   };
 }
 
+// The oldest engines the sellers carry: Chrome, Edge and Samsung Internet (Chromium 100) on Android
+// phones from 2022, Safari on iOS 15.4, Firefox 115 ESR. Syntax newer than these is lowered.
+const ALVOS = ['chrome100', 'edge100', 'firefox115', 'safari15.4', 'ios15.4'];
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -73,6 +77,6 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: { target: ALVOS, chunkSizeWarningLimit: 4000 },
   preview: { port: 4173, strictPort: true },
 });

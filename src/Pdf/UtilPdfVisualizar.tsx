@@ -1,16 +1,18 @@
 // The order viewer: pdf.js draws every page to the screen's width (at the device's pixel density,
-// so text stays sharp), the pages scroll, and two fingers zoom. pdf.js is fetched late.
+// so text stays sharp), the pages scroll, and two fingers zoom. pdf.js is fetched late, in its build
+// for older engines: the modern one calls this year's built-ins with no fallback and draws nothing there.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import urlWorker from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+// Bundled as a worker so the build lowers its syntax too (class static blocks are Safari 16.4+).
+import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.mjs?worker&url';
 import { UtilArquivo } from '../Arquivo/UtilArquivo';
 import { sistemaArquivos } from '../Plataforma/arquivos';
 import { BarraTitulo } from '../Tela/Util/BarraTitulo';
 import { BotaoIcone } from '../Tela/Util/Icone';
 import { usePagina } from '../Tela/Util/Pagina';
 
-type PdfJs = typeof import('pdfjs-dist');
+type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 interface Leitor {
   pdfjs: PdfJs;
   /** One worker for every document opened, started early. */
@@ -20,7 +22,7 @@ let carga: Promise<Leitor> | undefined;
 
 /** Starts fetching pdf.js and its worker (once); the totals step calls it on opening so the viewer opens fast. */
 export function carregarPdfJs(): Promise<Leitor> {
-  carga ??= import('pdfjs-dist').then((pdfjs) => {
+  carga ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = urlWorker;
     return { pdfjs, trabalhador: new pdfjs.PDFWorker() };
   });

@@ -1,5 +1,8 @@
 // Door to the device's files. The app's temporary directory is a folder of the Origin Private
-// File System; paths are "/"-separated texts below it, such as "/tmp/pedidos/x.pdf".
+// File System; paths are "/"-separated texts below it, such as "/tmp/pedidos/x.pdf". Where the
+// browser has no usable private file system, the same folders live in memory for the run, so the
+// order still reaches the viewer and the share sheet.
+import type { PedidoGravacao, RespostaGravacao } from './gravacaoSincrona';
 
 export interface SistemaArquivos {
   /** Path of the app's temporary directory. */
@@ -29,39 +32,28 @@ function separar(caminho: string): { pasta: string[]; nome: string } {
   return { pasta: lista, nome };
 }
 
-async function pastaOpfs(lista: string[], criar: boolean): Promise<FileSystemDirectoryHandle> {
-  let pasta = await navigator.storage.getDirectory();
-  for (const nome of lista) pasta = await pasta.getDirectoryHandle(nome, { create: criar });
-  return pasta;
-}
-
 const naoEncontrado = (erro: unknown) =>
   erro instanceof DOMException && (erro.name === 'NotFoundError' || erro.name === 'TypeMismatchError');
 
-export const sistemaArquivosOpfs: SistemaArquivos = {
-  async diretorioTemporario() {
-    return TEMPORARIO;
-  },
-  async pastaExiste(caminho) {
-    try {
-      await pastaOpfs(partes(caminho), false);
-      return true;
-    } catch (erro) {
-      if (naoEncontrado(erro)) return false;
-      throw erro;
-    }
-  },
-  async criarPasta(caminho) {
-    await pastaOpfs(partes(caminho), true);
-  },
-  async apagarPasta(caminho) {
-    const { pasta, nome } = separar(caminho);
-    const mae = await pastaOpfs(pasta, false);
-    await mae.removeEntry(nome, { recursive: true });
-  },
-  async gravarBytes(caminho, bytes) {
-    const { pasta, nome } = separar(caminho);
-    const arquivo = await (await pastaOpfs(pasta, false)).getFileHandle(nome, { create: true });
+/** Writes a whole file of the private file system from a dedicated worker (path below the root). */
+export type GravarEmTrabalhador = (caminho: string[], bytes: Uint8Array) => Promise<void>;
+
+/** What the browser's file system is made of; tests hand in fakes. */
+export interface PortasOpfs {
+  /** The private file system's root; throws or rejects where the browser has none or refuses it. */
+  raiz: () => Promise<FileSystemDirectoryHandle>;
+  /** For handles without createWritable (Safari before 26). */
+  gravarEmTrabalhador: GravarEmTrabalhador;
+}
+
+function sistemaOpfs(raiz: FileSystemDirectoryHandle, gravarEmTrabalhador: GravarEmTrabalhador): SistemaArquivos {
+  const pastaOpfs = async (lista: string[], criar: boolean) => {
+    let pasta = raiz;
+    for (const nome of lista) pasta = await pasta.getDirectoryHandle(nome, { create: criar });
+    return pasta;
+  };
+  const gravar = async (arquivo: FileSystemFileHandle, lista: string[], bytes: Uint8Array) => {
+    if (typeof arquivo.createWritable !== 'function') return gravarEmTrabalhador(lista, bytes);
     const escrita = await arquivo.createWritable();
     try {
       await escrita.write(bytes as Uint8Array<ArrayBuffer>);
@@ -70,15 +62,101 @@ export const sistemaArquivosOpfs: SistemaArquivos = {
       await escrita.abort().catch(() => undefined);
       throw erro;
     }
-  },
-  async lerBytes(caminho) {
-    const { pasta, nome } = separar(caminho);
-    const arquivo = await (await pastaOpfs(pasta, false)).getFileHandle(nome);
-    return new Uint8Array(await (await arquivo.getFile()).arrayBuffer());
-  },
-};
+  };
+  return {
+    async diretorioTemporario() {
+      return TEMPORARIO;
+    },
+    async pastaExiste(caminho) {
+      try {
+        await pastaOpfs(partes(caminho), false);
+        return true;
+      } catch (erro) {
+        if (naoEncontrado(erro)) return false;
+        throw erro;
+      }
+    },
+    async criarPasta(caminho) {
+      await pastaOpfs(partes(caminho), true);
+    },
+    async apagarPasta(caminho) {
+      const { pasta, nome } = separar(caminho);
+      await (await pastaOpfs(pasta, false)).removeEntry(nome, { recursive: true });
+    },
+    async gravarBytes(caminho, bytes) {
+      const { pasta, nome } = separar(caminho);
+      const mae = await pastaOpfs(pasta, false);
+      const arquivo = await mae.getFileHandle(nome, { create: true });
+      try {
+        await gravar(arquivo, [...pasta, nome], bytes);
+      } catch (erro) {
+        // A write cut short must not leave an empty or partial file under the order's name.
+        await mae.removeEntry(nome).catch(() => undefined);
+        throw erro;
+      }
+    },
+    async lerBytes(caminho) {
+      const { pasta, nome } = separar(caminho);
+      const arquivo = await (await pastaOpfs(pasta, false)).getFileHandle(nome);
+      return new Uint8Array(await (await arquivo.getFile()).arrayBuffer());
+    },
+  };
+}
 
-/** An in-memory file system for tests: folders are a set of paths, files a map of path → bytes. */
+// A folder of its own, so the check never touches the order files.
+const SONDA = `${TEMPORARIO}/.sonda`;
+
+/**
+ * The private file system where it works, otherwise memory for the run. Some browsers hand out the
+ * root and then refuse every write (private windows, automated sessions), so a small file is written
+ * and removed once before the choice is made. Later failures are real ones and are passed on.
+ */
+export function criarSistemaArquivosNavegador(portas: PortasOpfs): SistemaArquivos {
+  let escolha: Promise<SistemaArquivos> | undefined;
+  const escolher = async (): Promise<SistemaArquivos> => {
+    try {
+      const opfs = sistemaOpfs(await portas.raiz(), portas.gravarEmTrabalhador);
+      await opfs.criarPasta(SONDA);
+      await opfs.gravarBytes(`${SONDA}/sonda`, new Uint8Array([0]));
+      await opfs.apagarPasta(SONDA);
+      return opfs;
+    } catch (erro) {
+      console.warn('Sem sistema de arquivos privado: o pedido fica na memória.', erro);
+      return new SistemaArquivosMemoria();
+    }
+  };
+  const sistema = () => (escolha ??= escolher());
+  return {
+    diretorioTemporario: async () => (await sistema()).diretorioTemporario(),
+    pastaExiste: async (caminho) => (await sistema()).pastaExiste(caminho),
+    criarPasta: async (caminho) => (await sistema()).criarPasta(caminho),
+    apagarPasta: async (caminho) => (await sistema()).apagarPasta(caminho),
+    gravarBytes: async (caminho, bytes) => (await sistema()).gravarBytes(caminho, bytes),
+    lerBytes: async (caminho) => (await sistema()).lerBytes(caminho),
+  };
+}
+
+const gravarComTrabalhador: GravarEmTrabalhador = (caminho, bytes) =>
+  new Promise((resolve, reject) => {
+    const trabalhador = new Worker(new URL('./gravadorArquivos.worker.ts', import.meta.url), { type: 'module' });
+    trabalhador.onmessage = ({ data }: MessageEvent<RespostaGravacao>) => {
+      trabalhador.terminate();
+      if (data.erro) reject(new DOMException(data.erro.mensagem, data.erro.nome));
+      else resolve();
+    };
+    trabalhador.onerror = (e) => {
+      trabalhador.terminate();
+      reject(new Error(`O gravador de arquivos falhou: ${e.message}`));
+    };
+    trabalhador.postMessage({ caminho, bytes } satisfies PedidoGravacao);
+  });
+
+export const sistemaArquivosOpfs: SistemaArquivos = criarSistemaArquivosNavegador({
+  raiz: () => navigator.storage.getDirectory(),
+  gravarEmTrabalhador: gravarComTrabalhador,
+});
+
+/** An in-memory file system (tests, and browsers without a private one): folders a set of paths, files a map. */
 export class SistemaArquivosMemoria implements SistemaArquivos {
   readonly pastas = new Set<string>(['/tmp']);
   readonly arquivos = new Map<string, Uint8Array>();
@@ -115,7 +193,7 @@ export class SistemaArquivosMemoria implements SistemaArquivos {
 
 let atual: SistemaArquivos = sistemaArquivosOpfs;
 
-/** The file system in use: OPFS in the app, whatever a test swapped in otherwise. */
+/** The file system in use: the browser's in the app, whatever a test swapped in otherwise. */
 export function sistemaArquivos(): SistemaArquivos {
   return atual;
 }

@@ -14,7 +14,15 @@ test('after one visit the whole road works offline', async ({ page, context }) =
         return chaves.flat().map((r) => new URL(r.url).pathname.split('/').pop());
       }),
     )
-    .toEqual(expect.arrayContaining(['vendedores.json', 'index.html']));
+    .toEqual(
+      expect.arrayContaining([
+        'vendedores.json',
+        'index.html',
+        // Both workers: pdf.js's, and the one that writes files where createWritable is missing.
+        expect.stringMatching(/^pdf\.worker-.*\.js$/),
+        expect.stringMatching(/^gravadorArquivos\.worker-.*\.js$/),
+      ]),
+    );
 
   await context.setOffline(true);
   expect(

@@ -1,0 +1,143 @@
+// The browser's file system as each engine offers it: createWritable, a worker's sync access
+// handle, or no usable private file system at all (then memory).
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UtilArquivo } from '../../src/Arquivo/UtilArquivo';
+import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
+import {
+  criarSistemaArquivosNavegador,
+  sistemaArquivosOpfs,
+  usarSistemaArquivos,
+  type PortasOpfs,
+} from '../../src/Plataforma/arquivos';
+import { gravarComAcessoSincrono } from '../../src/Plataforma/gravacaoSincrona';
+import {
+  CompartilhamentoGravado,
+  compartilhamentoNavegador,
+  usarCompartilhamento,
+} from '../../src/Plataforma/compartilhar';
+import type { Contexto, Rota } from '../../src/Tela/Util/Pagina';
+import { criarPedidoCompleto } from './fabrica';
+import { PastaFalsa, comoRaiz, type Comportamento } from './opfs-falso';
+
+const BYTES = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55]);
+const ARQUIVO = '/tmp/pedidos/Quelta_System_X5_3_2021.pdf';
+
+/** A browser whose root is `raiz`; its worker writes to the same root, as the real one does. */
+function navegador(comportamento: Comportamento) {
+  const raiz = new PastaFalsa('', comportamento);
+  const trabalhador: string[][] = [];
+  const portas: PortasOpfs = {
+    raiz: vi.fn(async () => comoRaiz(raiz)),
+    gravarEmTrabalhador: async (caminho, bytes) => {
+      trabalhador.push(caminho);
+      await gravarComAcessoSincrono(comoRaiz(raiz), caminho, bytes.slice());
+    },
+  };
+  return { raiz, trabalhador, portas, fs: criarSistemaArquivosNavegador(portas) };
+}
+
+let avisos: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  avisos = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  usarSistemaArquivos(sistemaArquivosOpfs);
+  usarCompartilhamento(compartilhamentoNavegador);
+  vi.restoreAllMocks();
+});
+
+const ESCRITORES = [
+  ['createWritable', { createWritable: true }, []],
+  [
+    'a worker with a sync access handle',
+    { createWritable: false },
+    [
+      ['tmp', '.sonda', 'sonda'],
+      ['tmp', 'pedidos', ARQUIVO.split('/').at(-1)!],
+    ],
+  ],
+] as const;
+
+describe.each(ESCRITORES)('the private file system written through %s', (_, escrita, pelaThread) => {
+  it('keeps folders and files, and leaves nothing of its first check', async () => {
+    const { raiz, fs, trabalhador } = navegador(escrita);
+    expect(await fs.pastaExiste('/tmp/pedidos')).toBe(false);
+    await fs.criarPasta('/tmp/pedidos');
+    expect(await fs.pastaExiste('/tmp/pedidos')).toBe(true);
+    await fs.gravarBytes(ARQUIVO, BYTES);
+    expect(await fs.lerBytes(ARQUIVO)).toEqual(BYTES);
+    expect(raiz.listar()).toEqual([
+      'tmp/',
+      'tmp/pedidos/',
+      `tmp/pedidos/Quelta_System_X5_3_2021.pdf (${BYTES.length})`,
+    ]);
+    expect(trabalhador).toEqual(pelaThread);
+
+    await fs.apagarPasta('/tmp/pedidos');
+    expect(await fs.pastaExiste('/tmp/pedidos')).toBe(false);
+    expect(avisos).not.toHaveBeenCalled();
+  });
+
+  it('a write that fails part-way passes its error on and leaves no file under the name', async () => {
+    const comportamento: Comportamento = { ...escrita };
+    const { raiz, fs } = navegador(comportamento);
+    await fs.criarPasta('/tmp/pedidos');
+    comportamento.falha = { depoisDe: 3, erro: new DOMException('cheio', 'QuotaExceededError') };
+    await expect(fs.gravarBytes(ARQUIVO, BYTES)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(raiz.listar()).toEqual(['tmp/', 'tmp/pedidos/']);
+
+    // A fault of one write is not taken for a browser without files: the next write lands there.
+    comportamento.falha = undefined;
+    await fs.gravarBytes(ARQUIVO, BYTES);
+    expect(raiz.listar()).toContain(`tmp/pedidos/Quelta_System_X5_3_2021.pdf (${BYTES.length})`);
+    expect(avisos).not.toHaveBeenCalled();
+  });
+});
+
+describe('without a usable private file system the order is kept in memory', () => {
+  const contexto = (): Contexto & { rotas: Rota[] } => {
+    const rotas: Rota[] = [];
+    return { rotas, empurrar: (r) => rotas.push(r), voltar: () => undefined };
+  };
+
+  it.each<[string, (p: ReturnType<typeof navegador>) => void]>([
+    [
+      'navigator.storage.getDirectory is missing',
+      ({ portas }) =>
+        (portas.raiz = vi.fn(() => {
+          throw new TypeError('navigator.storage.getDirectory is not a function');
+        })),
+    ],
+    [
+      'the browser refuses the root (private window)',
+      ({ portas }) => (portas.raiz = vi.fn(() => Promise.reject(new DOMException('negado', 'SecurityError')))),
+    ],
+    [
+      'the root is given but every write is refused (automated session)',
+      ({ raiz }) => (raiz.comportamento.recusarAcesso = new DOMException('recusado', 'InvalidStateError')),
+    ],
+  ])('when %s: the viewer opens on the document and share hands it on', async (_, quebrar) => {
+    const browser = navegador({ createWritable: false });
+    quebrar(browser);
+    usarSistemaArquivos(browser.fs);
+    const share = new CompartilhamentoGravado();
+    usarCompartilhamento(share);
+    criarPedidoCompleto();
+    const documento = new DocumentoPdf();
+    await new UtilPdf(documento).MontarArquivoPDF();
+
+    const ctx = contexto();
+    await new UtilArquivo().VisualizarArquivoPedido(documento, ctx);
+    expect(ctx.rotas).toHaveLength(1);
+    const caminho = (ctx.rotas[0].pagina.props as { path: string }).path;
+    const salvo = await browser.fs.lerBytes(caminho);
+    expect(new TextDecoder().decode(salvo.slice(0, 5))).toBe('%PDF-');
+
+    await new UtilArquivo().CompartilharArquivoPedidoNovo();
+    expect(share.recebidos.map((r) => [r.nomeArquivo, r.bytes])).toEqual([[caminho.split('/').at(-1), salvo]]);
+    // Nothing of it reached the broken file system, and the choice was made once.
+    expect(browser.raiz.listar().filter((p) => p.endsWith('.pdf'))).toEqual([]);
+    expect(browser.portas.raiz).toHaveBeenCalledTimes(1);
+    expect(avisos).toHaveBeenCalledTimes(1);
+  });
+});
