@@ -1,7 +1,7 @@
-// Where the browser tests find Firefox: FIREFOX_PATH, then Debian's ESR.
-export function caminhoFirefox(): string {
-  return process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
-}
+// Where the browser tests find Firefox: FIREFOX_PATH, then PATH, then Debian's ESR.
+import { acharExecutavel } from './executavel';
+
+export const caminhoFirefox = (): string => acharExecutavel('FIREFOX_PATH', 'firefox-esr', '/usr/bin/firefox-esr');
 
 /**
  * Firefox asks the person before it keeps storage for good; nobody can answer that prompt under

@@ -4,18 +4,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { Builder, type WebDriver } from 'selenium-webdriver';
 import { preview } from 'vite';
+import { acharExecutavel } from '../../scripts/executavel';
 
-export function caminhoWebKitWebDriver(): string {
-  if (process.env.WEBKIT_WEBDRIVER_PATH) return process.env.WEBKIT_WEBDRIVER_PATH;
-  for (const pasta of (process.env.PATH ?? '').split(delimiter)) {
-    const candidato = join(pasta, 'WebKitWebDriver');
-    if (existsSync(candidato)) return candidato;
-  }
-  return '/usr/bin/WebKitWebDriver';
-}
+export const caminhoWebKitWebDriver = (): string =>
+  acharExecutavel('WEBKIT_WEBDRIVER_PATH', 'WebKitWebDriver', '/usr/bin/WebKitWebDriver');
 
 /** Debian puts MiniBrowser beside the WebKitGTK libraries: /usr/lib/<arch>/webkit2gtk-4.x/MiniBrowser. */
 export function caminhoMiniBrowser(): string {
