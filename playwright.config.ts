@@ -1,15 +1,30 @@
 import { defineConfig, devices } from '@playwright/test';
 import { ARGS_CHROMIUM, caminhoChromium } from './scripts/chromium';
+import { caminhoFirefox, PREFS_FIREFOX } from './scripts/firefox';
 import { PROJETOS_PUBLICADO } from './tests/publicado/projetos';
 
 // Another port lets two checkouts run their tests side by side.
 const PORTA = Number(process.env.PORTA_TESTES ?? 4174);
 
-// Debian's Chromium, never a downloaded browser. The flags keep it off the network it cannot reach.
-const lancamento = {
-  executablePath: caminhoChromium(),
-  args: ARGS_CHROMIUM,
+// Debian's browsers, never downloaded ones. The flags keep Chromium off the network it cannot reach.
+const chromium = { launchOptions: { executablePath: caminhoChromium(), args: ARGS_CHROMIUM } };
+// Firefox ESR over WebDriver BiDi. It has no mobile emulation (no isMobile): a touch screen of the size.
+const firefox = {
+  browserName: 'firefox' as const,
+  channel: 'moz-firefox',
+  launchOptions: { executablePath: caminhoFirefox(), firefoxUserPrefs: PREFS_FIREFOX },
+  hasTouch: true,
 };
+// What the driver, not the app, cannot do in Firefox.
+const SO_FORA_DO_FIREFOX = [
+  // Tabbing past the last control hands focus to the browser's own toolbar. The BiDi driver keeps
+  // sending keys into the page, which no longer has focus, so Enter and Space on a button do not press it.
+  /the whole road, from the login to sharing the document, with the keyboard alone/,
+];
+const grepInvertFirefox = new RegExp(SO_FORA_DO_FIREFOX.map((r) => r.source).join('|'));
+
+const CELULAR = { width: 390, height: 844 };
+const TABLET = { width: 820, height: 1180 };
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -23,17 +38,26 @@ export default defineConfig({
     baseURL: `http://localhost:${PORTA}/`,
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
-    launchOptions: lancamento,
     trace: 'off',
   },
   projects: [
     {
       name: 'celular',
-      use: { ...devices['Pixel 5'], viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+      use: { ...devices['Pixel 5'], ...chromium, viewport: CELULAR, hasTouch: true, isMobile: true },
     },
     {
       name: 'tablet',
-      use: { viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
+      use: { ...chromium, viewport: TABLET, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
+    },
+    {
+      name: 'firefox-celular',
+      grepInvert: grepInvertFirefox,
+      use: { ...firefox, viewport: CELULAR, deviceScaleFactor: 3 },
+    },
+    {
+      name: 'firefox-tablet',
+      grepInvert: grepInvertFirefox,
+      use: { ...firefox, viewport: TABLET, deviceScaleFactor: 2 },
     },
     ...PROJETOS_PUBLICADO,
   ],

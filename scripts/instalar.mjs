@@ -1,7 +1,10 @@
 // Installs what a fresh clone is missing: the npm packages (when node_modules is absent or older
-// than the lock) and, with --chromium, Debian's Chromium for the browser tests.
+// than the lock) and Debian's browsers: with --chromium, Chromium (the benchmarks); with
+// --navegadores, everything the browser tests drive (Chromium, Firefox ESR, WebKitGTK's driver and
+// MiniBrowser, a virtual display for MiniBrowser, and nginx with openssl for the published site).
+// Never a browser downloaded by a test tool.
 import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const marca = 'node_modules/.package-lock.json';
@@ -10,43 +13,49 @@ if (!existsSync(marca) || statSync(marca).mtimeMs < statSync('package-lock.json'
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
 
-if (process.argv.includes('--chromium')) {
-  const naPasta = (process.env.PATH ?? '').split(delimiter).some((p) => existsSync(join(p, 'chromium')));
-  if (!process.env.CHROMIUM_PATH && !naPasta && !existsSync('/usr/bin/chromium')) {
-    if (process.getuid?.() === 0) {
-      console.log('Instalando o Chromium do Debian (apt-get install chromium)...');
-      execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
-        stdio: 'inherit',
-      });
-    } else {
-      console.error(
-        'Os testes de navegador precisam do Chromium. Instale-o com:\n' +
-          '  sudo apt-get install -y chromium\n' +
-          'ou indique outro executável em CHROMIUM_PATH.',
-      );
-      process.exit(1);
-    }
-  }
-}
+const noPath = (nome) => (process.env.PATH ?? '').split(delimiter).some((p) => existsSync(join(p, nome)));
+const executavel = (nome, variavel, padrao) => Boolean(process.env[variavel]) || noPath(nome) || existsSync(padrao);
+// nginx lives in /usr/sbin, outside a normal user's PATH.
+const miniBrowser = () =>
+  Boolean(process.env.MINIBROWSER_PATH) ||
+  readdirSync('/usr/lib').some(
+    (arq) =>
+      arq.endsWith('-linux-gnu') &&
+      readdirSync(join('/usr/lib', arq)).some(
+        (versao) => versao.startsWith('webkit2gtk-4.') && existsSync(join('/usr/lib', arq, versao, 'MiniBrowser')),
+      ),
+  );
 
-// With --nginx: Debian's nginx and openssl, for the test of the published site.
-if (process.argv.includes('--nginx')) {
-  const pastas = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/usr/bin'];
-  const tem = (programa) => pastas.some((p) => existsSync(join(p, programa)));
-  const faltam = [!process.env.NGINX_PATH && !tem('nginx') && 'nginx', !tem('openssl') && 'openssl'].filter(Boolean);
-  if (faltam.length > 0) {
-    if (process.getuid?.() === 0) {
-      console.log(`Instalando do Debian (apt-get install ${faltam.join(' ')})...`);
-      execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${faltam.join(' ')}`, {
-        stdio: 'inherit',
-      });
-    } else {
-      console.error(
-        `O teste do site publicado precisa de ${faltam.join(' e ')}. Instale com:\n` +
-          `  sudo apt-get install -y ${faltam.join(' ')}\n` +
-          'ou indique outro nginx em NGINX_PATH.',
-      );
-      process.exit(1);
-    }
+// Each Debian package with the test of whether it is already there.
+const PACOTES = {
+  chromium: () => executavel('chromium', 'CHROMIUM_PATH', '/usr/bin/chromium'),
+  'firefox-esr': () => executavel('firefox-esr', 'FIREFOX_PATH', '/usr/bin/firefox-esr'),
+  'webkit2gtk-driver': () =>
+    executavel('WebKitWebDriver', 'WEBKIT_WEBDRIVER_PATH', '/usr/bin/WebKitWebDriver') && miniBrowser(),
+  xvfb: () => noPath('xvfb-run') && noPath('Xvfb'),
+  xauth: () => noPath('xauth'),
+  nginx: () => executavel('nginx', 'NGINX_PATH', '/usr/sbin/nginx'),
+  openssl: () => noPath('openssl') || existsSync('/usr/bin/openssl'),
+};
+
+const pedidos = process.argv.includes('--navegadores')
+  ? Object.keys(PACOTES)
+  : process.argv.includes('--chromium')
+    ? ['chromium']
+    : [];
+const faltam = pedidos.filter((pacote) => !PACOTES[pacote]());
+
+if (faltam.length > 0) {
+  const instalar = `apt-get install -y ${faltam.join(' ')}`;
+  if (process.getuid?.() === 0) {
+    console.log(`Instalando do Debian: ${faltam.join(', ')}...`);
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive ${instalar} -qq`, { stdio: 'inherit' });
+  } else {
+    console.error(
+      `Os testes de navegador precisam de pacotes do Debian que faltam (${faltam.join(', ')}). Instale-os com:\n` +
+        `  sudo apt-get update && sudo ${instalar}\n` +
+        'ou indique outros executáveis em CHROMIUM_PATH, FIREFOX_PATH, WEBKIT_WEBDRIVER_PATH, MINIBROWSER_PATH e NGINX_PATH.',
+    );
+    process.exit(1);
   }
 }

@@ -1,7 +1,7 @@
 // Every screen and dialog as a screen reader, a keyboard, a thumb and large text meet them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { campo, DEMO, escolher, esperarTitulo, gravarCompartilhamentos } from './ajuda';
+import { campo, DEMO, escolher, escrever, esperarTitulo, gravarCompartilhamentos } from './ajuda';
 
 /** Waits until no transition or animation is running (pages slide, lists fade in). */
 async function parada(page: Page): Promise<void> {
@@ -164,12 +164,12 @@ interface Etapa {
 }
 
 const ETAPAS: Etapa[] = [
-  { titulo: 'Cliente', aviso: true, culpado: 'Marca', preencher: (p) => campo(p, 'Marca').fill('Marca Teste') },
+  { titulo: 'Cliente', aviso: true, culpado: 'Marca', preencher: (p) => escrever(campo(p, 'Marca'), 'Marca Teste') },
   {
     titulo: 'Vendas:\nQtd. de metros',
     aviso: true,
     culpado: 'Metros',
-    preencher: (p) => campo(p, 'Metros').fill('1000'),
+    preencher: (p) => escrever(campo(p, 'Metros'), '1000'),
   },
   {
     titulo: 'Vendas:\nLargura da etiqueta',
@@ -181,7 +181,7 @@ const ETAPAS: Etapa[] = [
     titulo: 'Vendas:\nComprimento da etiqueta',
     aviso: true,
     culpado: 'Milímetros',
-    preencher: (p) => campo(p, 'Milímetros').fill('50'),
+    preencher: (p) => escrever(campo(p, 'Milímetros'), '50'),
   },
   { titulo: 'Vendas:\nTipo da etiqueta', aviso: true, lista: /tipo/, preencher: (p) => escolher(p, /tipo/, 'Sarja') },
   {
@@ -206,20 +206,20 @@ const ETAPAS: Etapa[] = [
     titulo: 'Vendas:\nCores da etiqueta',
     aviso: true,
     preencher: async (p) => {
-      await campo(p, 'Cod.').fill('101');
-      await campo(p, '1º Dens.').fill('20');
-      await campo(p, '2º Dens.').fill('10');
+      await escrever(campo(p, 'Cod.'), '101');
+      await escrever(campo(p, '1º Dens.'), '20');
+      await escrever(campo(p, '2º Dens.'), '10');
     },
   },
   {
     titulo: 'Vendas:\nnumerações',
     // No lines at all is allowed; a numbering without its metres is not.
-    aviso: (p) => campo(p, 'Num.').fill('p'),
+    aviso: (p) => escrever(campo(p, 'Num.'), 'p'),
     preencher: async (p) => {
-      await campo(p, 'Num.').fill('p');
-      await campo(p, 'Qtd. metros').fill('600');
-      await campo(p, 'Num.', 2).fill('m');
-      await campo(p, 'Qtd. metros', 2).fill('400');
+      await escrever(campo(p, 'Num.'), 'p');
+      await escrever(campo(p, 'Qtd. metros'), '600');
+      await escrever(campo(p, 'Num.', 2), 'm');
+      await escrever(campo(p, 'Qtd. metros', 2), '400');
     },
   },
   { titulo: 'Vendas:\nResumo do pedido' },
@@ -229,11 +229,11 @@ const ETAPAS: Etapa[] = [
 async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
   await page.goto('./');
   const entrar = page.getByRole('button', { name: 'Entrar' });
-  await page.getByLabel('Login').fill(DEMO.login);
+  await escrever(page.getByLabel('Login'), DEMO.login);
   await verificar(page, 'login');
-  await page.getByLabel('Senha').fill('errada');
+  await escrever(page.getByLabel('Senha'), 'errada');
   await conferirAviso(page, entrar, 'login', verificar);
-  await page.getByLabel('Senha').fill(DEMO.senha);
+  await escrever(page.getByLabel('Senha'), DEMO.senha);
   await entrar.click();
   await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
   await verificar(page, 'menu principal');
@@ -269,7 +269,7 @@ test('no screen or dialog has a serious accessibility fault, and every target is
 test.describe('at 200 % text on a 390 px phone', () => {
   test.use({ viewport: { width: 195, height: 422 } });
   test('no screen scrolls sideways; only the field tables scroll in their own box', async ({ page }, info) => {
-    test.skip(info.project.name !== 'celular', 'a phone-width check');
+    test.skip(!info.project.name.endsWith('celular'), 'a phone-width check');
     test.setTimeout(240_000);
     await percorrer(page, todas(semRolagemLateral));
   });

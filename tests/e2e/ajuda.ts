@@ -1,13 +1,30 @@
 // What the browser tests share: logging in, walking to a step, reading the dialog.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { PEDIDO_EXEMPLO, TITULO_TOTAIS } from '../pedido-exemplo';
 
 export const DEMO = { login: 'ana01', senha: '1234' };
 
+/**
+ * Types a field's whole text. Chromium's `fill` is real typing. Firefox over WebDriver BiDi sets the
+ * value from a script, through the very setter React watches, so React never hears it; there the text
+ * goes in through the element's own prototype setter followed by an `input` event, as typing would.
+ */
+export async function escrever(campo: Locator, texto: string): Promise<void> {
+  if (campo.page().context().browser()?.browserType().name() !== 'firefox') return campo.fill(texto);
+  await expect(campo).toBeEditable();
+  await campo.focus();
+  await campo.evaluate((elemento, valor) => {
+    const entrada = elemento as HTMLInputElement;
+    Object.getOwnPropertyDescriptor(Object.getPrototypeOf(entrada), 'value')?.set?.call(entrada, valor);
+    entrada.dispatchEvent(new Event('input', { bubbles: true }));
+  }, texto);
+}
+
 export async function entrar(page: Page, login = DEMO.login, senha = DEMO.senha): Promise<void> {
   await page.goto('./');
-  await page.getByLabel('Login').fill(login);
-  await page.getByLabel('Senha').fill(senha);
+  await escrever(page.getByLabel('Login'), login);
+  await escrever(page.getByLabel('Senha'), senha);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
 }
@@ -62,7 +79,7 @@ const TITULOS_ATE_CORES = [
 async function preencherSeVisivel(page: Page, rotulo: string, texto: string): Promise<void> {
   // By role, so a page still sliding away underneath (hidden from assistive technology) is left alone.
   const campo = page.getByRole('textbox', { name: rotulo, exact: true });
-  if ((await campo.count()) > 0) await campo.first().fill(texto);
+  if ((await campo.count()) > 0) await escrever(campo.first(), texto);
 }
 
 /** Picks the first option of every drop-down the step shows. */
@@ -116,44 +133,16 @@ export interface EtapaPedido {
   preencher: (page: Page) => Promise<void>;
 }
 
-const nada = async () => {};
-
-/**
- * The wizard from the client to the summary, filled with a complete order: "Marca Teste", 1000 m,
- * 20 mm × 50 mm, Sarja, Dobra Cantos, no texture, Branco, Cola Fria, colour 101 (20 and 10),
- * numbering P 600 and M 400.
- */
-export const ETAPAS_PEDIDO: readonly EtapaPedido[] = [
-  { titulo: 'Cliente', preencher: (page) => campo(page, 'Marca').fill('Marca Teste') },
-  { titulo: 'Vendas:\nQtd. de metros', preencher: (page) => campo(page, 'Metros').fill('1000') },
-  { titulo: 'Vendas:\nLargura da etiqueta', preencher: (page) => escolher(page, /largura/, '20') },
-  { titulo: 'Vendas:\nComprimento da etiqueta', preencher: (page) => campo(page, 'Milímetros').fill('50') },
-  { titulo: 'Vendas:\nTipo da etiqueta', preencher: (page) => escolher(page, /tipo/, 'Sarja') },
-  { titulo: 'Vendas:\nAcabamento da etiqueta', preencher: (page) => escolher(page, /acabamento/, 'Dobra Cantos') },
-  { titulo: 'Vendas:\nTextura da etiqueta', preencher: nada },
-  { titulo: 'Vendas:\nUrdume da etiqueta', preencher: (page) => escolher(page, /urdume/, 'Branco') },
-  { titulo: 'Vendas:\nMaterial da etiqueta', preencher: (page) => escolher(page, /material/, 'Cola Fria') },
-  {
-    titulo: 'Vendas:\nCores da etiqueta',
-    preencher: async (page) => {
-      await campo(page, 'Cod.').fill('101');
-      await campo(page, '1º Dens.').fill('20');
-      await campo(page, '2º Dens.').fill('10');
-    },
+/** The wizard from the client to the summary, filled with the complete order of PEDIDO_EXEMPLO. */
+export const ETAPAS_PEDIDO: readonly EtapaPedido[] = PEDIDO_EXEMPLO.map((etapa) => ({
+  titulo: etapa.titulo,
+  preencher: async (page) => {
+    for (const { rotulo, linha, texto } of etapa.campos) await escrever(campo(page, rotulo, linha), texto);
+    if (etapa.escolha) await escolher(page, new RegExp(etapa.escolha.pergunta), etapa.escolha.opcao);
   },
-  {
-    titulo: 'Vendas:\nnumerações',
-    preencher: async (page) => {
-      await campo(page, 'Num.').fill('p');
-      await campo(page, 'Qtd. metros').fill('600');
-      await campo(page, 'Num.', 2).fill('m');
-      await campo(page, 'Qtd. metros', 2).fill('400');
-    },
-  },
-  { titulo: 'Vendas:\nResumo do pedido', preencher: nada },
-];
+}));
 
-export const TITULO_TOTAIS = 'Vendas:\nTotais do pedido';
+export { TITULO_TOTAIS };
 
 /** From the client step of a new order to the totals step, with the complete order of ETAPAS_PEDIDO. */
 export async function preencherPedido(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { avancar, campo, esperarTitulo, fecharAviso, fecharAvisoExato, irParaCores } from './ajuda';
+import { avancar, campo, escrever, esperarTitulo, fecharAviso, fecharAvisoExato, irParaCores } from './ajuda';
 
 const CORES = 'Vendas:\nCores da etiqueta';
 const NUMERACAO = 'Vendas:\nnumerações';
@@ -28,15 +28,15 @@ test.describe('colours step', () => {
     await irParaCores(page);
     for (const rotulo of ['Total', 'T. 1º D.', 'T. 2º D.']) await expect(campo(page, rotulo)).toHaveValue('0');
 
-    await campo(page, 'Cod.').fill('101');
+    await escrever(campo(page, 'Cod.'), '101');
     await avancar(page);
     expect(await fecharAviso(page)).toBe('Informe o comprimento das cores.');
     await esperarTitulo(page, CORES);
 
-    await campo(page, '1º Dens.').fill('20');
-    await campo(page, '2º Dens.').fill('10');
-    await campo(page, 'Cod.', 2).fill('999');
-    await campo(page, '1º Dens.', 3).fill(' 2,5 ');
+    await escrever(campo(page, '1º Dens.'), '20');
+    await escrever(campo(page, '2º Dens.'), '10');
+    await escrever(campo(page, 'Cod.', 2), '999');
+    await escrever(campo(page, '1º Dens.', 3), ' 2,5 ');
     // Typing alone computes nothing.
     await expect(campo(page, 'Total')).toHaveValue('0');
     await atualizar(page);
@@ -59,8 +59,8 @@ test.describe('colours step', () => {
 
   test('tiny and huge densities come back without exponent and are accepted again', async ({ page }) => {
     await irParaCores(page);
-    await campo(page, '1º Dens.').fill('0,0000001');
-    await campo(page, '2º Dens.').fill('1000000000000000000000');
+    await escrever(campo(page, '1º Dens.'), '0,0000001');
+    await escrever(campo(page, '2º Dens.'), '1000000000000000000000');
     await atualizar(page);
     await expect(campo(page, 'T. 1º D.')).toHaveValue('0.0000001');
     await expect(campo(page, 'T. 2º D.')).toHaveValue('1000000000000000000000');
@@ -73,14 +73,14 @@ test.describe('colours step', () => {
 
   test('a density that is no number warns and changes nothing', async ({ page }) => {
     await irParaCores(page);
-    await campo(page, 'Cod.').fill('101');
-    await campo(page, '1º Dens.').fill('20');
+    await escrever(campo(page, 'Cod.'), '101');
+    await escrever(campo(page, '1º Dens.'), '20');
     await atualizar(page);
     await expect(campo(page, 'Total')).toHaveValue('20');
 
-    await campo(page, 'Cod.', 2).fill('102');
-    await campo(page, '1º Dens.', 2).fill('5');
-    await campo(page, '2º Dens.', 3).fill('abc');
+    await escrever(campo(page, 'Cod.', 2), '102');
+    await escrever(campo(page, '1º Dens.', 2), '5');
+    await escrever(campo(page, '2º Dens.', 3), 'abc');
     await atualizar(page);
     expect(await fecharAviso(page)).toBe('Densidade inválida na linha 3º: use números como 20 ou 2,5');
     await expect(campo(page, 'Total')).toHaveValue('20');
@@ -117,7 +117,7 @@ test.describe('colours step', () => {
 
 async function irParaNumeracao(page: Page): Promise<void> {
   await irParaCores(page, { metros: 1000 });
-  await campo(page, '1º Dens.').fill('20');
+  await escrever(campo(page, '1º Dens.'), '20');
   await avancar(page);
   await esperarTitulo(page, NUMERACAO);
 }
@@ -131,10 +131,10 @@ test.describe('numbering step', () => {
     await expect(mtrD(page)).toHaveValue('0');
     await expect(mtrU(page)).toHaveValue('0');
 
-    await campo(page, 'Num.').fill('p');
-    await campo(page, 'Qtd. metros').fill('600');
-    await campo(page, 'Num.', 2).fill('m');
-    await campo(page, 'Qtd. metros', 2).fill('300');
+    await escrever(campo(page, 'Num.'), 'p');
+    await escrever(campo(page, 'Qtd. metros'), '600');
+    await escrever(campo(page, 'Num.', 2), 'm');
+    await escrever(campo(page, 'Qtd. metros', 2), '300');
     await avancar(page);
     expect(await fecharAvisoExato(page)).toBe(
       '\n\n- A soma de metros referente as numerações devem ser igual a 1000 metros',
@@ -145,9 +145,9 @@ test.describe('numbering step', () => {
     // The field keeps what was typed; the record is upper-cased.
     await expect(campo(page, 'Num.')).toHaveValue('p');
 
-    await campo(page, 'Num.').fill('P');
-    await campo(page, 'Num.', 2).fill('M');
-    await campo(page, 'Qtd. metros', 2).fill('400');
+    await escrever(campo(page, 'Num.'), 'P');
+    await escrever(campo(page, 'Num.', 2), 'M');
+    await escrever(campo(page, 'Qtd. metros', 2), '400');
     await avancar(page);
     await esperarTitulo(page, RESUMO);
     const celula = (texto: string) => page.getByRole('cell', { name: texto, exact: true });
@@ -167,8 +167,8 @@ test.describe('numbering step', () => {
 
   test('half-filled lines warn, and the stored numbering warns again at the next opening', async ({ page }) => {
     await irParaNumeracao(page);
-    await campo(page, 'Num.').fill('gg');
-    await campo(page, 'Qtd. metros', 2).fill('1000');
+    await escrever(campo(page, 'Num.'), 'gg');
+    await escrever(campo(page, 'Qtd. metros', 2), '1000');
     await page.getByRole('button', { name: 'Atualizar' }).click();
     const aviso = '- Informe a quantidade de metros das numerações';
     expect(await fecharAvisoExato(page)).toBe(aviso);
@@ -181,7 +181,7 @@ test.describe('numbering step', () => {
     await expect(campo(page, 'Qtd. metros', 2)).toHaveValue('1000');
 
     // Both problems at once: the sum message follows after its two line breaks.
-    await campo(page, 'Qtd. metros', 2).fill('10');
+    await escrever(campo(page, 'Qtd. metros', 2), '10');
     await avancar(page);
     expect(await fecharAvisoExato(page)).toBe(
       `${aviso}\n\n- A soma de metros referente as numerações devem ser igual a 1000 metros`,
@@ -190,14 +190,14 @@ test.describe('numbering step', () => {
 
   test('metres take digits only, and a number out of reach is refused without writing', async ({ page }) => {
     await irParaNumeracao(page);
-    await campo(page, 'Num.').fill('P');
-    await campo(page, 'Qtd. metros').fill('1x0a00');
+    await escrever(campo(page, 'Num.'), 'P');
+    await escrever(campo(page, 'Qtd. metros'), '1x0a00');
     await expect(campo(page, 'Qtd. metros')).toHaveValue('1000');
     await atualizar(page);
     await expect(mtrU(page)).toHaveValue('1000');
 
-    await campo(page, 'Num.', 4).fill('G');
-    await campo(page, 'Qtd. metros', 4).fill('9007199254740992');
+    await escrever(campo(page, 'Num.', 4), 'G');
+    await escrever(campo(page, 'Qtd. metros', 4), '9007199254740992');
     await avancar(page);
     expect(await fecharAviso(page)).toBe('Quantidade de metros inválida na linha 4º');
     await esperarTitulo(page, NUMERACAO);

@@ -1,7 +1,7 @@
 // The wizard from the client to the material: warnings, moves, what each field and drop-down keeps.
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
-import { avancar, fecharAviso, novoPedido, tituloAtual, voltar } from './ajuda';
+import { avancar, escrever, fecharAviso, novoPedido, tituloAtual, voltar } from './ajuda';
 
 const TITULO = {
   cliente: 'Cliente',
@@ -63,13 +63,13 @@ async function avancarPara(page: Page, titulo: string) {
 /** A fresh order filled from the client up to (not including) the material's forward press. */
 async function preencherAteMaterial(page: Page) {
   await novoPedido(page);
-  await campo(page, 'Marca').fill('Marca X');
+  await escrever(campo(page, 'Marca'), 'Marca X');
   await avancarPara(page, TITULO.metros);
-  await campo(page, 'Metros').fill('1500');
+  await escrever(campo(page, 'Metros'), '1500');
   await avancarPara(page, TITULO.largura);
   await escolher(page, PERGUNTA.largura, '12');
   await avancarPara(page, TITULO.comprimento);
-  await campo(page, 'Milímetros').fill('45');
+  await escrever(campo(page, 'Milímetros'), '45');
   await avancarPara(page, TITULO.tipo);
   await escolher(page, PERGUNTA.tipo, 'Sarja');
   await avancarPara(page, TITULO.acabamento);
@@ -88,11 +88,11 @@ test.describe('required steps and optional ones', () => {
   }) => {
     await novoPedido(page);
     await recusa(page, 'Informe a marca do cliente');
-    await campo(page, 'Marca').fill('Marca X');
+    await escrever(campo(page, 'Marca'), 'Marca X');
     await avancarPara(page, TITULO.metros);
 
     await recusa(page, 'Informe a quantidade de metros');
-    await campo(page, 'Metros').fill('0');
+    await escrever(campo(page, 'Metros'), '0');
     await avancarPara(page, TITULO.largura);
 
     await expect(escolha(page, PERGUNTA.largura)).toHaveText('Largura');
@@ -101,7 +101,7 @@ test.describe('required steps and optional ones', () => {
     await avancarPara(page, TITULO.comprimento);
 
     await recusa(page, 'Escolha a comprimento da etiqueta');
-    await campo(page, 'Milímetros').fill('45');
+    await escrever(campo(page, 'Milímetros'), '45');
     await avancarPara(page, TITULO.tipo);
 
     await expect(escolha(page, PERGUNTA.tipo)).toHaveText('Tipo');
@@ -188,10 +188,10 @@ test.describe('drop-downs', () => {
 
   test('the drop-down fills the body width and its rows are centred and thumb-sized', async ({ page }) => {
     await novoPedido(page);
-    await campo(page, 'Marca').fill('M');
+    await escrever(campo(page, 'Marca'), 'M');
     await avancarPara(page, TITULO.metros);
     const metros = await campo(page, 'Metros').boundingBox();
-    await campo(page, 'Metros').fill('10');
+    await escrever(campo(page, 'Metros'), '10');
     await avancarPara(page, TITULO.largura);
     const caixa = await escolha(page, PERGUNTA.largura).boundingBox();
     // Same inset as the fields of the numeric steps: the full body width.
@@ -209,26 +209,26 @@ test.describe('drop-downs', () => {
 test.describe('numeric fields', () => {
   test('metres: a numeric text field; non-whole numbers refused, the screen stays, the text kept', async ({ page }) => {
     await novoPedido(page);
-    await campo(page, 'Marca').fill('Marca X');
+    await escrever(campo(page, 'Marca'), 'Marca X');
     await avancarPara(page, TITULO.metros);
     const metros = campo(page, 'Metros');
     await expect(metros).toHaveAttribute('type', 'text');
     await expect(metros).toHaveAttribute('inputmode', 'numeric');
     await expect(metros).toHaveCSS('text-align', 'center');
     for (const ruim of ['12.5', '12,5', '1.500', 'abc', '  ', '9007199254740992']) {
-      await metros.fill(ruim);
+      await escrever(metros, ruim);
       await recusa(page, 'Informe a quantidade de metros em números inteiros');
       await expect(metros).toHaveValue(ruim);
     }
-    await metros.fill(' 1500 ');
+    await escrever(metros, ' 1500 ');
     await avancarPara(page, TITULO.largura);
   });
 
   test('length: a decimal text field; "12,5" accepted, other texts refused', async ({ page }) => {
     await novoPedido(page);
-    await campo(page, 'Marca').fill('Marca X');
+    await escrever(campo(page, 'Marca'), 'Marca X');
     await avancarPara(page, TITULO.metros);
-    await campo(page, 'Metros').fill('100');
+    await escrever(campo(page, 'Metros'), '100');
     await avancarPara(page, TITULO.largura);
     await escolher(page, PERGUNTA.largura, '20');
     await avancarPara(page, TITULO.comprimento);
@@ -236,10 +236,10 @@ test.describe('numeric fields', () => {
     await expect(mm).toHaveAttribute('type', 'text');
     await expect(mm).toHaveAttribute('inputmode', 'decimal');
     for (const ruim of ['12mm', '1,2,3', 'abc', '1 000']) {
-      await mm.fill(ruim);
+      await escrever(mm, ruim);
       await recusa(page, 'Informe o comprimento da etiqueta em milímetros, por exemplo 45 ou 12,5');
     }
-    await mm.fill('12,5');
+    await escrever(mm, '12,5');
     await avancarPara(page, TITULO.tipo);
     await voltar(page);
     await expect(campo(page, 'Milímetros')).toHaveValue('12,5');
@@ -249,7 +249,7 @@ test.describe('numeric fields', () => {
     await novoPedido(page);
     await campo(page, 'Marca').press('Enter');
     expect(await fecharAviso(page)).toBe('Informe a marca do cliente');
-    await campo(page, 'Marca').fill('Marca X');
+    await escrever(campo(page, 'Marca'), 'Marca X');
     await campo(page, 'Marca').press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await tituloAtual(page)).toBe(TITULO.cliente);
@@ -258,10 +258,10 @@ test.describe('numeric fields', () => {
     const metros = campo(page, 'Metros');
     await metros.press('Enter');
     expect(await fecharAviso(page)).toBe('Informe a quantidade de metros');
-    await metros.fill('1,5');
+    await escrever(metros, '1,5');
     await metros.press('Enter');
     expect(await fecharAviso(page)).toBe('Informe a quantidade de metros em números inteiros');
-    await metros.fill('1500');
+    await escrever(metros, '1500');
     await metros.press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await tituloAtual(page)).toBe(TITULO.metros);
@@ -271,9 +271,9 @@ test.describe('numeric fields', () => {
 test.describe('back and what is kept', () => {
   test('back never checks: empty or bad entries go back without a warning', async ({ page }) => {
     await novoPedido(page);
-    await campo(page, 'Marca').fill('Marca X');
+    await escrever(campo(page, 'Marca'), 'Marca X');
     await avancarPara(page, TITULO.metros);
-    await campo(page, 'Metros').fill('abc');
+    await escrever(campo(page, 'Metros'), 'abc');
     await voltar(page);
     await naTela(page, TITULO.cliente);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -298,9 +298,9 @@ test.describe('back and what is kept', () => {
 
   test('a choice left by back stays selected when the step is opened again', async ({ page }) => {
     await novoPedido(page);
-    await campo(page, 'Marca').fill('Marca X');
+    await escrever(campo(page, 'Marca'), 'Marca X');
     await avancarPara(page, TITULO.metros);
-    await campo(page, 'Metros').fill('300');
+    await escrever(campo(page, 'Metros'), '300');
     await avancarPara(page, TITULO.largura);
     await escolher(page, PERGUNTA.largura, '33');
     await voltar(page);
@@ -323,7 +323,7 @@ test.describe('back and what is kept', () => {
     await naTela(page, TITULO.cliente);
 
     await expect(campo(page, 'Marca')).toHaveValue('');
-    await campo(page, 'Marca').fill('Outra');
+    await escrever(campo(page, 'Marca'), 'Outra');
     await avancarPara(page, TITULO.metros);
     await expect(campo(page, 'Metros')).toHaveValue('1500');
     await avancarPara(page, TITULO.largura);

@@ -5,6 +5,7 @@ import {
   avancar,
   campo,
   escolher,
+  escrever,
   esperarTitulo,
   fecharAvisoExato,
   gravarCompartilhamentos,
@@ -141,11 +142,11 @@ async function conferirMeioDoMovimento(page: Page, movimento: Movimento, mover: 
 
 test('half-way through each move only the incoming page shows where it has come in', async ({ page }) => {
   await novoPedido(page);
-  await passo(page, 'Cliente', () => campo(page, 'Marca').fill('Marca Teste'));
-  await passo(page, 'Vendas:\nQtd. de metros', () => campo(page, 'Metros').fill('1000'));
+  await passo(page, 'Cliente', () => escrever(campo(page, 'Marca'), 'Marca Teste'));
+  await passo(page, 'Vendas:\nQtd. de metros', () => escrever(campo(page, 'Metros'), '1000'));
   await passo(page, 'Vendas:\nLargura da etiqueta', () => escolher(page, /largura/, '20'));
   await esperarTitulo(page, 'Vendas:\nComprimento da etiqueta');
-  await campo(page, 'Milímetros').fill('50');
+  await escrever(campo(page, 'Milímetros'), '50');
 
   // Forward: the covered page has a title bar, a filled field and its floating label.
   await conferirMeioDoMovimento(page, 'da direita', () => avancar(page), 'Vendas:\nTipo da etiqueta');
@@ -190,8 +191,8 @@ test.describe("the device's back closes what is open before it leaves the page",
     // The dialog still opens and closes as before, and back after "Fechar" has nothing left to close.
     await page.getByRole('button', { name: 'Entrar' }).click();
     await fecharAvisoExato(page);
-    await page.getByLabel('Login').fill('ana01');
-    await page.getByLabel('Senha').fill('1234');
+    await escrever(page.getByLabel('Login'), 'ana01');
+    await escrever(page.getByLabel('Senha'), '1234');
     await page.getByRole('button', { name: 'Entrar' }).click();
     await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
     await page.goBack();
@@ -200,9 +201,9 @@ test.describe("the device's back closes what is open before it leaves the page",
 
   test('the step menu and a drop-down, each before the page', async ({ page }) => {
     await novoPedido(page);
-    await campo(page, 'Marca').fill('Marca Teste');
+    await escrever(campo(page, 'Marca'), 'Marca Teste');
     await avancar(page);
-    await campo(page, 'Metros').fill('1000');
+    await escrever(campo(page, 'Metros'), '1000');
     await avancar(page);
     await esperarTitulo(page, 'Vendas:\nLargura da etiqueta');
 
@@ -333,7 +334,7 @@ function lerPastaPedidosOuVazia(page: Page): Promise<string[]> {
 test("a rounded field's notch starts after its corner and its outline stands out from white", async ({ page }) => {
   await novoPedido(page);
   const marca = campo(page, 'Marca');
-  await marca.fill('Marca Teste');
+  await escrever(marca, 'Marca Teste');
   await esperarQuieto(page);
   const medidas = await marca.evaluate((entrada) => {
     const caixa = entrada.closest('.campo')!;
@@ -380,15 +381,15 @@ test('one-field steps open with their field focused; after "Fechar" the field at
   await avancar(page);
   await fecharAvisoExato(page);
   await expect(campo(page, 'Marca')).toBeFocused();
-  await campo(page, 'Marca').fill('Marca Teste');
+  await escrever(campo(page, 'Marca'), 'Marca Teste');
   await avancar(page);
   await esperarTitulo(page, 'Vendas:\nQtd. de metros');
   await expect(campo(page, 'Metros')).toBeFocused();
-  await campo(page, 'Metros').fill('12.5');
+  await escrever(campo(page, 'Metros'), '12.5');
   await avancar(page);
   await fecharAvisoExato(page);
   await expect(campo(page, 'Metros')).toBeFocused();
-  await campo(page, 'Metros').fill('1000');
+  await escrever(campo(page, 'Metros'), '1000');
   await avancar(page);
   // On a choice step the drop-down is the field at fault.
   await esperarTitulo(page, 'Vendas:\nLargura da etiqueta');
@@ -420,7 +421,7 @@ test("on the colours step the keyboard's action walks code, 1st density, 2nd den
     await expect(proximo).toBeFocused();
   }
   // A bad density is warned about and the field at fault takes the focus back.
-  await campo(page, '2º Dens.', 2).fill('x');
+  await escrever(campo(page, '2º Dens.', 2), 'x');
   await avancar(page);
   await fecharAvisoExato(page);
   await expect(campo(page, '2º Dens.', 2)).toBeFocused();
@@ -505,8 +506,8 @@ test('every amount on the totals stands on one line, unrounded', async ({ page }
   await preencherPedido(page);
   await expect(page.getByRole('row', { name: 'Total:' }).getByRole('cell')).not.toHaveText('null');
   // A discount that makes the long amounts longer still.
-  await page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('textbox').fill('7');
-  await page.getByRole('row', { name: 'Acresc. Total %:' }).getByRole('textbox').fill('3');
+  await escrever(page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('textbox'), '7');
+  await escrever(page.getByRole('row', { name: 'Acresc. Total %:' }).getByRole('textbox'), '3');
   await expect(page.getByRole('row', { name: 'Total:' }).getByRole('cell')).toHaveText(/\d,\d{6,}/);
   const celulas = page.locator('.totais-valor').filter({ hasNot: page.locator('input, button') });
   await expect(celulas).toHaveCount(9);

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, entrar, fecharAviso } from './ajuda';
+import { DEMO, escrever, entrar, fecharAviso } from './ajuda';
 
 test.describe('login', () => {
   test('a wrong password shows the dialog, empties the password and keeps the login', async ({ page }) => {
     await page.goto('./');
     for (const senha of ['9999', `${DEMO.senha} `, '']) {
-      await page.getByLabel('Login').fill(DEMO.login);
-      await page.getByLabel('Senha').fill(senha);
+      await escrever(page.getByLabel('Login'), DEMO.login);
+      await escrever(page.getByLabel('Senha'), senha);
       await page.getByRole('button', { name: 'Entrar' }).click();
       expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
       await expect(page.getByLabel('Senha')).toHaveValue('');
@@ -16,8 +16,8 @@ test.describe('login', () => {
 
   test('the login in other letter case succeeds and the done key logs in', async ({ page }) => {
     await page.goto('./');
-    await page.getByLabel('Login').fill(DEMO.login.toUpperCase());
-    await page.getByLabel('Senha').fill(DEMO.senha);
+    await escrever(page.getByLabel('Login'), DEMO.login.toUpperCase());
+    await escrever(page.getByLabel('Senha'), DEMO.senha);
     await page.getByLabel('Senha').press('Enter');
     await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
   });
@@ -91,8 +91,8 @@ test.describe('login feedback', () => {
       await rota.continue();
     });
     await page.goto('./');
-    await page.getByLabel('Login').fill(DEMO.login);
-    await page.getByLabel('Senha').fill(DEMO.senha);
+    await escrever(page.getByLabel('Login'), DEMO.login);
+    await escrever(page.getByLabel('Senha'), DEMO.senha);
     const entrarBotao = page.getByRole('button', { name: 'Entrar' });
     await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
     await entrarBotao.click();
@@ -117,8 +117,8 @@ test.describe('login feedback', () => {
     expect(await page.evaluate(() => isSecureContext)).toBe(false);
     const mensagem = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
     await expect(page.getByRole('alert')).toHaveText(mensagem);
-    await page.getByLabel('Login').fill(DEMO.login);
-    await page.getByLabel('Senha').fill(DEMO.senha);
+    await escrever(page.getByLabel('Login'), DEMO.login);
+    await escrever(page.getByLabel('Senha'), DEMO.senha);
     await page.getByRole('button', { name: 'Entrar' }).click();
     expect(await fecharAviso(page)).toBe(mensagem);
     await expect(page.getByRole('heading', { name: 'Vendas' })).toHaveCount(0);

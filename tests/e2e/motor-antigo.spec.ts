@@ -21,7 +21,10 @@ function removerNovidades() {
 }
 
 function removerArquivosPrivados() {
-  delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+  // Firefox's driver also runs init scripts in the first blank document, which is no secure context
+  // and so has no StorageManager; the page itself is checked below.
+  const gerente = globalThis.StorageManager?.prototype as Partial<StorageManager> | undefined;
+  if (gerente) delete gerente.getDirectory;
 }
 
 async function envelhecer(page: Page, semArquivosPrivados: boolean): Promise<string[]> {

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   avancar,
+  escrever,
   escolher,
   esperarTitulo,
   gravarCompartilhamentos,
@@ -58,12 +59,12 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
 
   const desconto = page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('textbox');
   const acrescimo = page.getByRole('row', { name: 'Acresc. Total %:' }).getByRole('textbox');
-  await desconto.fill('150');
+  await escrever(desconto, '150');
   await expect(desconto).toHaveAttribute('aria-invalid', 'true');
   await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples, 6);
-  await desconto.fill('10');
+  await escrever(desconto, '10');
   await expect(desconto).toHaveAttribute('aria-invalid', 'false');
-  await acrescimo.fill('1x0');
+  await escrever(acrescimo, '1x0');
   await expect(acrescimo).toHaveValue('10');
   await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples * 0.99, 6);
 

@@ -1,13 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, fecharAviso, novoPedido, tituloAtual } from './ajuda';
+import { DEMO, escrever, fecharAviso, novoPedido, tituloAtual } from './ajuda';
 
 const LISTA_ILEGIVEL = 'Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.';
 
 /** Logs in on the login screen already open. */
 async function entrarComDemo(page: Page): Promise<void> {
-  await page.getByLabel('Login').fill(DEMO.login);
-  await page.getByLabel('Senha').fill(DEMO.senha);
+  await escrever(page.getByLabel('Login'), DEMO.login);
+  await escrever(page.getByLabel('Senha'), DEMO.senha);
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
@@ -35,7 +35,7 @@ test.describe('wizard frame', () => {
 
   test('choosing the current step opens a fresh copy of it on top', async ({ page }) => {
     await novoPedido(page);
-    await page.getByRole('textbox', { name: 'Marca' }).fill('Marca X');
+    await escrever(page.getByRole('textbox', { name: 'Marca' }), 'Marca X');
     await page.getByRole('button', { name: 'Etapas' }).click();
     await page.getByRole('menuitem', { name: 'Cliente', exact: true }).click();
     await expect(page.getByRole('textbox', { name: 'Marca' })).toHaveValue('');
@@ -55,14 +55,18 @@ test.describe('wizard frame', () => {
 });
 
 test.describe('accounts setting', () => {
+  // Playwright routes a service worker's own requests in Chromium only; elsewhere the worker would fetch
+  // the real file past the route, so there the page runs without one.
+  test.use({ serviceWorkers: async ({ browserName }, usar) => usar(browserName === 'chromium' ? 'allow' : 'block') });
+
   test('an accounts file made with "npm run conta" works beside the app', async ({ page }) => {
     const linha = execFileSync('node', ['scripts/conta.mjs', 'zeca1', '8080']).toString();
     await page.route('**/vendedores.json', (rota) =>
       rota.fulfill({ contentType: 'application/json', body: `[${linha}]` }),
     );
     await page.goto('./');
-    await page.getByLabel('Login').fill('Zeca1');
-    await page.getByLabel('Senha').fill('8080');
+    await escrever(page.getByLabel('Login'), 'Zeca1');
+    await escrever(page.getByLabel('Senha'), '8080');
     await page.getByRole('button', { name: 'Entrar' }).click();
     await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
   });
@@ -78,8 +82,8 @@ test.describe('accounts setting', () => {
       await page.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
       await page.goto('./');
       for (let tentativa = 0; tentativa < 2; tentativa++) {
-        await page.getByLabel('Login').fill('ana01');
-        await page.getByLabel('Senha').fill('1234');
+        await escrever(page.getByLabel('Login'), 'ana01');
+        await escrever(page.getByLabel('Senha'), '1234');
         await page.getByRole('button', { name: 'Entrar' }).click();
         expect(await fecharAviso(page)).toBe(LISTA_ILEGIVEL);
       }

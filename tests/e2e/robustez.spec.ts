@@ -6,6 +6,7 @@ import {
   ETAPAS_PEDIDO,
   TITULO_TOTAIS,
   avancar,
+  escrever,
   esperarTitulo,
   gravarCompartilhamentos,
   novoPedido,
@@ -57,7 +58,7 @@ async function maltratar(page: Page) {
   const titulo = await tituloAtual(page);
   const campos = page.getByRole('textbox');
   for (let i = 0; i < (await campos.count()); i++) {
-    await campos.nth(i).fill(umLixo());
+    await escrever(campos.nth(i), umLixo());
     await campos.nth(i).press('Enter');
     await fecharAvisoSeHouver(page);
   }
@@ -80,7 +81,7 @@ async function maltratar(page: Page) {
   // Junk that is valid input (a brand can be any text) moves on: the device's back returns.
   if ((await tituloAtual(page)) !== titulo) await page.goBack();
   await esperarTitulo(page, titulo);
-  for (let i = 0; i < (await campos.count()); i++) await campos.nth(i).fill('');
+  for (let i = 0; i < (await campos.count()); i++) await escrever(campos.nth(i), '');
 }
 
 test('junk in every field and every button pressed break nothing', async ({ page }) => {

@@ -1,0 +1,49 @@
+// The complete order every engine's road walks, as data, so the Playwright and WebKit runners fill
+// the same screens the same way.
+
+/** One step of the wizard as the seller sees it, and what a complete order puts in it. */
+export interface EtapaExemplo {
+  titulo: string;
+  /** The fields typed, by label; `linha` counts rows with the same label from 1. */
+  campos: readonly { rotulo: string; linha?: number; texto: string }[];
+  /** The drop-down, named by a word of its prompt, and the option picked. */
+  escolha?: { pergunta: string; opcao: string };
+}
+
+/**
+ * The wizard from the client to the summary, filled with a complete order: "Marca Teste", 1000 m,
+ * 20 mm × 50 mm, Sarja, Dobra Cantos, no texture, Branco, Cola Fria, colour 101 (20 and 10),
+ * numbering P 600 and M 400.
+ */
+export const PEDIDO_EXEMPLO: readonly EtapaExemplo[] = [
+  { titulo: 'Cliente', campos: [{ rotulo: 'Marca', texto: 'Marca Teste' }] },
+  { titulo: 'Vendas:\nQtd. de metros', campos: [{ rotulo: 'Metros', texto: '1000' }] },
+  { titulo: 'Vendas:\nLargura da etiqueta', campos: [], escolha: { pergunta: 'largura', opcao: '20' } },
+  { titulo: 'Vendas:\nComprimento da etiqueta', campos: [{ rotulo: 'Milímetros', texto: '50' }] },
+  { titulo: 'Vendas:\nTipo da etiqueta', campos: [], escolha: { pergunta: 'tipo', opcao: 'Sarja' } },
+  { titulo: 'Vendas:\nAcabamento da etiqueta', campos: [], escolha: { pergunta: 'acabamento', opcao: 'Dobra Cantos' } },
+  { titulo: 'Vendas:\nTextura da etiqueta', campos: [] },
+  { titulo: 'Vendas:\nUrdume da etiqueta', campos: [], escolha: { pergunta: 'urdume', opcao: 'Branco' } },
+  { titulo: 'Vendas:\nMaterial da etiqueta', campos: [], escolha: { pergunta: 'material', opcao: 'Cola Fria' } },
+  {
+    titulo: 'Vendas:\nCores da etiqueta',
+    campos: [
+      { rotulo: 'Cod.', texto: '101' },
+      { rotulo: '1º Dens.', texto: '20' },
+      { rotulo: '2º Dens.', texto: '10' },
+    ],
+  },
+  {
+    titulo: 'Vendas:\nnumerações',
+    campos: [
+      { rotulo: 'Num.', texto: 'p' },
+      { rotulo: 'Qtd. metros', texto: '600' },
+      { rotulo: 'Num.', linha: 2, texto: 'm' },
+      { rotulo: 'Qtd. metros', linha: 2, texto: '400' },
+    ],
+  },
+  { titulo: 'Vendas:\nResumo do pedido', campos: [] },
+];
+
+export const TITULO_TOTAIS = 'Vendas:\nTotais do pedido';
+export const TITULO_VISUALIZAR = 'Visualizar pedido';

@@ -1,0 +1,188 @@
+// The whole road in WebKit (Debian's WebKitGTK through WebKitWebDriver): login, every step, the
+// totals, the viewer with its page drawn, and the share sheet handed the document. This engine's
+// automation session has no private file system, so the order is kept in memory on the way.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import { By, until, type WebElement } from 'selenium-webdriver';
+import { PEDIDO_EXEMPLO, TITULO_TOTAIS, TITULO_VISUALIZAR } from '../pedido-exemplo';
+import { abrirSessao, type Sessao } from './navegador';
+
+const ESPERA_MS = 15_000;
+// The page on top; the pages underneath stay mounted but inert.
+const NO_TOPO = 'not(ancestor-or-self::*[@inert])';
+const texto = (t: string) => `'${t.replaceAll("'", '')}'`;
+
+let sessao: Sessao;
+
+before(async () => {
+  sessao = await abrirSessao();
+  // As close to a phone as MiniBrowser goes: it keeps its window at least about 447 × 806.
+  await sessao.driver.manage().window().setRect({ width: 390, height: 844 });
+});
+
+after(async () => {
+  await sessao?.encerrar();
+});
+
+/** Waits for one element on the page on top (or in a pop-up above it) and returns it. */
+async function achar(xpath: string): Promise<WebElement> {
+  const { driver } = sessao;
+  const elemento = await driver.wait(until.elementLocated(By.xpath(xpath)), ESPERA_MS, `não apareceu: ${xpath}`);
+  await driver.wait(until.elementIsVisible(elemento), ESPERA_MS, `não ficou visível: ${xpath}`);
+  return elemento;
+}
+
+/** Page transitions move what is tapped; a tap waits for them to end. */
+async function esperarQuieto(): Promise<void> {
+  await sessao.driver.wait(
+    () => sessao.driver.executeScript<boolean>('return document.getAnimations().length === 0'),
+    ESPERA_MS,
+    'as animações não terminaram',
+  );
+}
+
+async function tocar(xpath: string): Promise<void> {
+  const alvo = await achar(xpath);
+  await esperarQuieto();
+  await alvo.click();
+}
+
+const botao = (nome: string) => `//button[@aria-label=${texto(nome)}][${NO_TOPO}]`;
+
+async function esperarTitulo(titulo: string): Promise<void> {
+  const { driver } = sessao;
+  let visto = '';
+  await driver.wait(
+    async () => {
+      const titulos = await driver.findElements(By.xpath(`//h1[${NO_TOPO}]`));
+      visto = titulos.length === 1 ? (await titulos[0].getText()).trim() : `${titulos.length} títulos`;
+      return visto === titulo;
+    },
+    ESPERA_MS,
+    `título esperado ${JSON.stringify(titulo)}, visto ${JSON.stringify(visto)}`,
+  );
+}
+
+/** The field of this label on the page on top; `linha` counts rows with the same label. */
+async function digitar(rotulo: string, valor: string, linha = 1): Promise<void> {
+  const etiqueta = await achar(`(//label[normalize-space()=${texto(rotulo)}][${NO_TOPO}])[${linha}]`);
+  const campo = await achar(`//input[@id=${texto((await etiqueta.getAttribute('for')) ?? '')}]`);
+  await esperarQuieto();
+  await campo.click();
+  await campo.sendKeys(valor);
+  assert.equal(await campo.getAttribute('value'), valor, `campo ${rotulo}`);
+}
+
+async function escolher(pergunta: string, opcao: string): Promise<void> {
+  const lista = `//*[@role='combobox'][contains(@aria-label, ${texto(pergunta)})][${NO_TOPO}]`;
+  await tocar(lista);
+  await tocar(`//*[@role='listbox']//*[@role='option'][normalize-space()=${texto(opcao)}]`);
+  await sessao.driver.wait(async () => (await sessao.driver.findElements(By.css('[role=listbox]'))).length === 0);
+  assert.equal((await (await achar(lista)).getText()).trim(), opcao);
+}
+
+interface Recebido {
+  title: string;
+  nome: string;
+  tipo: string;
+  tamanho: number;
+  inicio: string;
+}
+
+/** Runs a test and, when it fails, leaves a screenshot of the browser in test-results/. */
+function testeComFoto(nome: string, corpo: () => Promise<void>): void {
+  test(nome, async () => {
+    try {
+      await corpo();
+    } catch (erro) {
+      mkdirSync('test-results', { recursive: true });
+      const foto = 'test-results/webkit-falha.png';
+      writeFileSync(foto, await sessao.driver.takeScreenshot(), 'base64');
+      console.error(`Tela no momento da falha: ${foto}`);
+      throw erro;
+    }
+  });
+}
+
+testeComFoto('an order walked from the login reaches the viewer with its page drawn and is shared', async () => {
+  const { driver, base } = sessao;
+  await driver.get(base);
+  // Errors thrown by the app from here on.
+  await driver.executeScript(`
+    window.__erros = [];
+    addEventListener('error', (e) => window.__erros.push(String(e.message)));
+    addEventListener('unhandledrejection', (e) => window.__erros.push(String(e.reason)));
+  `);
+
+  await digitar('Login', 'ana01');
+  await digitar('Senha', '1234');
+  await tocar(`//button[normalize-space()='Entrar'][${NO_TOPO}]`);
+  await esperarTitulo('Vendas');
+  await tocar(`//*[self::button or @role='button'][contains(normalize-space(), 'Novo Pedido')][${NO_TOPO}]`);
+
+  for (const etapa of PEDIDO_EXEMPLO) {
+    await esperarTitulo(etapa.titulo);
+    for (const campo of etapa.campos) await digitar(campo.rotulo, campo.texto, campo.linha);
+    if (etapa.escolha) await escolher(etapa.escolha.pergunta, etapa.escolha.opcao);
+    await tocar(botao('Avançar'));
+  }
+  await esperarTitulo(TITULO_TOTAIS);
+  const total = await achar(
+    `//*[@role='row'][*[@role='rowheader'][normalize-space()='Total:']][${NO_TOPO}]/*[@role='cell']`,
+  );
+  await driver.wait(async () => /^\d+(,\d+)?$/.test((await total.getText()).trim()), ESPERA_MS, 'sem total');
+
+  await tocar(botao('Avançar'));
+  await esperarTitulo(TITULO_VISUALIZAR);
+  const pagina = await achar(`//canvas[@role='img'][starts-with(@aria-label, 'Página 1 de ')]`);
+  await driver.wait(
+    async () => (await pagina.getAttribute('aria-busy')) === 'false',
+    ESPERA_MS,
+    'página não desenhada',
+  );
+  // Drawn means ink on the canvas, not only a finished render call.
+  const tinta = await driver.executeScript<number>(
+    `const c = arguments[0];
+     const px = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+     let n = 0;
+     for (let i = 0; i < px.length; i += 4) if (px[i] < 128 && px[i + 3] > 0) n++;
+     return n;`,
+    pagina,
+  );
+  assert.ok(tinta > 1000, `a página tem só ${tinta} pontos escuros`);
+
+  // No share sheet under automation: a stand-in records what it is handed.
+  await driver.executeScript(`
+    window.__recebidos = [];
+    navigator.canShare = (dados) => (dados?.files?.length ?? 0) > 0;
+    navigator.share = async (dados) => {
+      const arquivo = dados.files[0];
+      window.__recebidos.push({
+        title: dados.title,
+        nome: arquivo.name,
+        tipo: arquivo.type,
+        tamanho: arquivo.size,
+        inicio: await arquivo.slice(0, 5).text(),
+      });
+    };
+  `);
+  await tocar(botao('Compartilhar'));
+  let recebidos: Recebido[] = [];
+  await driver.wait(
+    async () => (recebidos = await driver.executeScript<Recebido[]>('return window.__recebidos')).length > 0,
+    ESPERA_MS,
+    'nada foi compartilhado',
+  );
+  const hoje = await driver.executeScript<string>(
+    'const d = new Date(); return `${d.getDate()}_${d.getMonth() + 1}_${d.getFullYear()}`',
+  );
+  assert.equal(recebidos.length, 1);
+  const [recebido] = recebidos;
+  assert.match(recebido.title, /^Segue arquivo PDF de pedido N: [0-9a-f]{8}, Marca Teste$/);
+  assert.equal(recebido.nome, `Quelta_System_Marca_Teste${hoje}.pdf`);
+  assert.equal(recebido.tipo, 'application/pdf');
+  assert.equal(recebido.inicio, '%PDF-');
+  assert.ok(recebido.tamanho > 1000, `documento de ${recebido.tamanho} bytes`);
+  assert.deepEqual(await driver.executeScript('return window.__erros'), []);
+});
