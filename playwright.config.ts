@@ -20,6 +20,11 @@ const SO_FORA_DO_FIREFOX = [
   // Tabbing past the last control hands focus to the browser's own toolbar. The BiDi driver keeps
   // sending keys into the page, which no longer has focus, so Enter and Space on a button do not press it.
   /the whole road, from the login to sharing the document, with the keyboard alone/,
+  // Playwright's tap reaches nothing in Firefox over BiDi: on a bare page neither locator.tap() nor
+  // touchscreen.tap() delivers a touch, pointer or click event. These tests are about taps.
+  /fast taps on forward make one document and one viewer/,
+  /a double tap zooms to about 2\.5x at the tapped point/,
+  /title-bar buttons are thumb-sized and lists light a row only for keyboard focus/,
 ];
 const grepInvertFirefox = new RegExp(SO_FORA_DO_FIREFOX.map((r) => r.source).join('|'));
 

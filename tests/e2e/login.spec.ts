@@ -110,8 +110,11 @@ test.describe('login feedback', () => {
     // Plain HTTP on a name other than localhost is not a secure context; the requests reach the test server.
     const inseguro = 'http://quelta.teste';
     await page.route(`${inseguro}/**`, async (rota) => {
-      const url = rota.request().url().replace(inseguro, new URL(baseURL!).origin);
-      await rota.fulfill({ response: await rota.fetch({ url }) });
+      const destino = new URL(baseURL!);
+      const url = rota.request().url().replace(inseguro, destino.origin);
+      // Firefox keeps the original Host header, which the preview server refuses.
+      const headers = { ...rota.request().headers(), host: destino.host };
+      await rota.fulfill({ response: await rota.fetch({ url, headers }) });
     });
     await page.goto(`${inseguro}/`);
     expect(await page.evaluate(() => isSecureContext)).toBe(false);

@@ -103,34 +103,38 @@ test.describe('accounts setting', () => {
       return ((await resposta.json()) as { Login: string }[]).map((c) => c.Login);
     });
 
-  test('after a good visit, a bad answer from the server neither replaces nor hides the kept list', async ({
-    page,
-    context,
-  }) => {
-    await page.goto('./');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await expect.poll(() => loginsGuardados(page)).toContain('ana01');
-    const guardados = await loginsGuardados(page);
+  test.describe('with the service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
 
-    for (const resposta of [
-      { status: 404, body: 'not found' },
-      { status: 503, body: '' },
-      { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Erro</body></html>' },
-      { status: 200, contentType: 'application/json', body: '{}' },
-    ]) {
-      // On the context, so that the answer also reaches a service worker that would fetch the file.
-      await context.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
+    test('after a good visit, a bad answer from the server neither replaces nor hides the kept list', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('./');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await expect.poll(() => loginsGuardados(page)).toContain('ana01');
+      const guardados = await loginsGuardados(page);
+
+      for (const resposta of [
+        { status: 404, body: 'not found' },
+        { status: 503, body: '' },
+        { status: 200, contentType: 'text/html', body: '<!doctype html><html><body>Erro</body></html>' },
+        { status: 200, contentType: 'application/json', body: '{}' },
+      ]) {
+        // On the context, so that the answer also reaches a service worker that would fetch the file.
+        await context.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
+        await page.reload();
+        await entrarComDemo(page);
+        await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+        expect(await loginsGuardados(page)).toEqual(guardados);
+        await context.unroute('**/vendedores.json');
+      }
+
+      // Offline, the kept list still lets the seller in.
+      await context.setOffline(true);
       await page.reload();
       await entrarComDemo(page);
       await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
-      expect(await loginsGuardados(page)).toEqual(guardados);
-      await context.unroute('**/vendedores.json');
-    }
-
-    // Offline, the kept list still lets the seller in.
-    await context.setOffline(true);
-    await page.reload();
-    await entrarComDemo(page);
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    });
   });
 });
