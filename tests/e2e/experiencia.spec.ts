@@ -406,6 +406,21 @@ test('one-field steps open with their field focused; after "Fechar" the field at
   await expect(campo(page, 'Milímetros')).toBeFocused();
 });
 
+test('a seller who moves the focus while the page slides in keeps it once the page is in', async ({ page }) => {
+  await novoPedido(page);
+  await campo(page, 'Marca').fill('Marca Teste');
+  await prenderAnimacoes(page);
+  await avancar(page);
+  await esperarPresa(page);
+  // Half-way in, the keyboard has already reached the step's back button.
+  const botaoVoltar = page.getByRole('button', { name: 'Voltar', exact: true });
+  await botaoVoltar.focus();
+  await terminarAnimacoes(page);
+  await esperarQuieto(page);
+  await expect(botaoVoltar).toBeFocused();
+  await expect(campo(page, 'Metros')).not.toBeFocused();
+});
+
 test("on the colours step the keyboard's action walks code, 1st density, 2nd density, next row", async ({ page }) => {
   await novoPedido(page);
   await preencherPedido(page);
