@@ -337,28 +337,33 @@ test("a rounded field's notch starts after its corner and its outline stands out
   await escrever(marca, 'Marca Teste');
   await esperarQuieto(page);
   const medidas = await marca.evaluate((entrada) => {
-    const caixa = entrada.closest('.campo')!;
-    const contorno = caixa.querySelector('fieldset')!;
-    const legenda = contorno.querySelector('legend')!;
-    const rotulo = caixa.querySelector('label')!;
-    const esquerda = contorno.getBoundingClientRect().left;
+    // The outline is the input's border; the floating label's chip cuts the notch, its text inside.
+    const rotulo = entrada.closest('.campo')!.querySelector('label')!;
+    const texto = document.createRange();
+    texto.selectNodeContents(rotulo);
+    const esquerda = entrada.getBoundingClientRect().left;
+    const chip = rotulo.getBoundingClientRect();
+    const contorno = entrada.getBoundingClientRect();
     return {
-      raio: parseFloat(getComputedStyle(contorno).borderTopLeftRadius),
-      entalhe: legenda.getBoundingClientRect().left - esquerda,
-      rotulo: rotulo.getBoundingClientRect().left - esquerda,
+      raio: parseFloat(getComputedStyle(entrada).borderTopLeftRadius),
+      entalhe: chip.left - esquerda,
+      rotulo: texto.getBoundingClientRect().left - esquerda,
+      // The chip covers the outline's top line where it stands.
+      cobre: chip.top < contorno.top && chip.bottom > contorno.top + 1,
+      fundoChip: getComputedStyle(rotulo).backgroundColor,
     };
   });
   expect(medidas.raio).toBe(25);
   expect(medidas.entalhe).toBeGreaterThanOrEqual(medidas.raio);
   expect(medidas.rotulo).toBeGreaterThan(medidas.entalhe);
+  expect(medidas.cobre).toBe(true);
+  expect(medidas.fundoChip).toBe('rgb(255, 255, 255)');
 
   // An idle field of the next step: its outline against white is at least 3:1.
   await avancar(page);
   await esperarTitulo(page, 'Vendas:\nQtd. de metros');
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const cor = await campo(page, 'Metros').evaluate(
-    (entrada) => getComputedStyle(entrada.closest('.campo')!.querySelector('fieldset')!).borderTopColor,
-  );
+  const cor = await campo(page, 'Metros').evaluate((entrada) => getComputedStyle(entrada).borderTopColor);
   expect(contrasteComBranco(cor)).toBeGreaterThanOrEqual(3);
 });
 
@@ -400,6 +405,21 @@ test('one-field steps open with their field focused; after "Fechar" the field at
   await avancar(page);
   await esperarTitulo(page, 'Vendas:\nComprimento da etiqueta');
   await expect(campo(page, 'Milímetros')).toBeFocused();
+});
+
+test('a seller who moves the focus while the page slides in keeps it once the page is in', async ({ page }) => {
+  await novoPedido(page);
+  await campo(page, 'Marca').fill('Marca Teste');
+  await prenderAnimacoes(page);
+  await avancar(page);
+  await esperarPresa(page);
+  // Half-way in, the keyboard has already reached the step's back button.
+  const botaoVoltar = page.getByRole('button', { name: 'Voltar', exact: true });
+  await botaoVoltar.focus();
+  await terminarAnimacoes(page);
+  await esperarQuieto(page);
+  await expect(botaoVoltar).toBeFocused();
+  await expect(campo(page, 'Metros')).not.toBeFocused();
 });
 
 test("on the colours step the keyboard's action walks code, 1st density, 2nd density, next row", async ({ page }) => {

@@ -64,6 +64,9 @@ export function HospedeAviso(): ReactNode {
       open={atual !== undefined}
       onClose={fecharAtual}
       aria-labelledby="aviso-titulo"
+      // The page never scrolls (each screen scrolls its own body), so there is nothing to lock; the
+      // lock's measuring and restyling of the page cost every warning's first frame.
+      disableScrollLock
       disableRestoreFocus={(atual ? atual.foco : focoAoSair) !== undefined}
       slotProps={{ transition: { onExited: aoSair } }}
     >

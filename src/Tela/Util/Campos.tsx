@@ -1,7 +1,7 @@
 // The single-line text field every screen uses, bound to a text controller: outlined, with a
-// floating label, text centred. Plain elements and CSS (estilos.css): the colours step alone
-// draws thirty of them, and a field component per input made each tap visibly slow.
-import { useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+// floating label, text centred. Three plain elements and CSS (estilos.css): the colours step alone
+// draws thirty of them, and every element more per field shows in each tap's time.
+import { memo, useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useTexto, type TextEditingController } from './Controlador';
 
 export type Teclado = 'text' | 'email' | 'numeric' | 'decimal';
@@ -36,7 +36,9 @@ function focarProximo(atual: HTMLElement) {
   campos[campos.indexOf(atual as HTMLInputElement) + 1]?.focus();
 }
 
-export function CampoTexto(props: PropsCampo): ReactNode {
+// Memoised: a step that redraws (its sums, a row's colour) leaves its other fields alone; each
+// field follows its own text through its controller.
+export const CampoTexto = memo(function CampoTexto(props: PropsCampo): ReactNode {
   const { controlador, rotulo, teclado = 'text', aoEnviar, acaoTeclado = 'done', raio = 25, denso = false } = props;
   const texto = useTexto(controlador);
   const id = useId();
@@ -88,11 +90,6 @@ export function CampoTexto(props: PropsCampo): ReactNode {
         }}
         onKeyDown={aoTeclar}
       />
-      <fieldset className="campo-contorno" aria-hidden="true">
-        <legend>
-          <span>{rotulo}</span>
-        </legend>
-      </fieldset>
     </div>
   );
-}
+});

@@ -145,9 +145,13 @@ interface Entrada {
 // field texts, floating labels) never paint over the page sliding in above it.
 const camada = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' } as const;
 
-/** Once a page has come in, the field it marks for it takes focus (a one-field step's field). */
+/**
+ * Once a page has come in, the field it marks for it takes focus (a one-field step's field), unless
+ * the seller has already moved the focus into the page with the keyboard while it slid in.
+ */
 function focarAoEntrar(pagina: HTMLElement | null) {
-  pagina?.querySelector<HTMLElement>('[data-foco-inicial]')?.focus({ preventScroll: true });
+  if (!pagina || pagina.contains(document.activeElement)) return;
+  pagina.querySelector<HTMLElement>('[data-foco-inicial]')?.focus({ preventScroll: true });
 }
 
 const Hospedeira = memo(function Hospedeira({
