@@ -78,4 +78,18 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...navegador.map((name) => ({ name, message: 'Model uses no browser API.' }))],
     },
   },
+  {
+    // Under Firefox's BiDi, Playwright's fill sets the value where React does not hear it.
+    files: ['tests/e2e/**/*.ts', 'tests/publicado/**/*.ts'],
+    ignores: ['tests/e2e/ajuda.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill'][arguments.length>0]",
+          message: 'Type through escrever() from tests/e2e/ajuda.ts, which Firefox also hears.',
+        },
+      ],
+    },
+  },
 );

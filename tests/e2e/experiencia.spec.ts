@@ -409,7 +409,7 @@ test('one-field steps open with their field focused; after "Fechar" the field at
 
 test('a seller who moves the focus while the page slides in keeps it once the page is in', async ({ page }) => {
   await novoPedido(page);
-  await campo(page, 'Marca').fill('Marca Teste');
+  await escrever(campo(page, 'Marca'), 'Marca Teste');
   await prenderAnimacoes(page);
   await avancar(page);
   await esperarPresa(page);
