@@ -81,7 +81,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
     const login = loginController.text;
     const senha = senhaController.text;
     // Without a secure context no password can be checked: say why instead of calling it wrong.
-    if (!enderecoSeguro()) {
+    if (!seguro) {
       await mostrarAviso(AVISO_ENDERECO_INSEGURO);
       return;
     }

@@ -40,9 +40,11 @@ const LETRA_LATINA = /^\p{Script=Latin}$/u;
 // Firefox before 125 has no Intl.Segmenter: there a character is a code point with its marks, joined
 // into one by a zero-width joiner, which covers letters with accents and most emoji.
 const GRAFEMA_APROXIMADO = /\P{M}\p{M}*(?:\u200d\P{M}\p{M}*)*|\p{M}+/gsu;
+let segmentador: Intl.Segmenter | undefined;
 function grafemas(texto: string): string[] {
   if (typeof Intl.Segmenter === 'function') {
-    return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(texto), (s) => s.segment);
+    segmentador ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    return Array.from(segmentador.segment(texto), (s) => s.segment);
   }
   return texto.match(GRAFEMA_APROXIMADO) ?? [];
 }
