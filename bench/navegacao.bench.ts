@@ -1,6 +1,6 @@
 // Wizard taps on a slowed phone: from each tap (forward, back, step menu) to the first frame of the
 // next screen, over full walks, and to the warning dialog; then the JavaScript heap after 300 moves, all pages kept on the stack.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { ETAPAS_PEDIDO, esperarTitulo, novoPedido, TITULO_TOTAIS } from '../tests/e2e/ajuda';
 import { figura, mediana, percentil, resumo } from './figuras';
 import { abrirChromium, CELULAR, portaBench, servirBuild } from './servidor';
@@ -9,28 +9,38 @@ const PORTA = portaBench(1);
 const LENTIDAO_CPU = 4;
 const META_P95_MS = 100;
 const MOVIMENTOS = 300;
+const RODADAS = 3;
 const META_HEAP_MB = 60;
 
 const TITULOS = [...ETAPAS_PEDIDO.map((e) => e.titulo), TITULO_TOTAIS];
 
 /**
- * Time from the tap that `tocar` makes (its click, when the finger lifts) to the frame that first
- * shows the screen titled `titulo`: the frame's callback, then a task, which runs once it is painted.
+ * Time from the tap on `alvo` (its click, when the finger lifts) to the frame that first shows the
+ * screen titled `titulo`: the frame's callback, then a task, which runs once it is painted.
  */
-async function medirToque(page: Page, tocar: () => Promise<void>, titulo: string): Promise<number> {
-  return medirToqueAte(
-    page,
-    tocar,
-    `(() => { const t = document.querySelectorAll('[data-pagina] h1'); return t[t.length - 1]?.textContent === ${JSON.stringify(titulo)}; })()`,
-  );
+async function medirToque(page: Page, alvo: Locator, titulo: string): Promise<number> {
+  // Only the top layer of the stack is looked at: the check runs in every frame it waits for, so
+  // it must not walk the pages kept under it.
+  const pronto = `(() => {
+    const camadas = document.querySelector('[data-pagina]')?.parentElement;
+    const titulos = camadas?.lastElementChild?.querySelectorAll('h1');
+    return titulos?.[titulos.length - 1]?.textContent === ${JSON.stringify(titulo)};
+  })()`;
+  return medirToqueAte(page, alvo, pronto);
 }
 
 /** The same, up to the first frame where the page condition `pronto` (JavaScript text) holds. */
-async function medirToqueAte(page: Page, tocar: () => Promise<void>, pronto: string): Promise<number> {
+async function medirToqueAte(page: Page, alvo: Locator, pronto: string, preparo = ''): Promise<number> {
   // A seller taps once the screen has settled: the previous slide has finished.
   await page.waitForFunction(() => document.getAnimations().length === 0);
+  // A press on the middle of the button. Playwright's own click would add its hit-target check to
+  // the tap's handlers, inside the time measured.
+  await alvo.scrollIntoViewIfNeeded();
+  const caixa = await alvo.boundingBox();
+  if (!caixa) throw new Error('alvo do toque fora da tela');
   // Passed as text: tsx would wrap named inner functions in a helper the page does not have.
   await page.evaluate(`
+    ${preparo}
     window.__toque = new Promise((resolve) => {
       addEventListener('click', (evento) => {
         const inicio = evento.timeStamp;
@@ -43,7 +53,7 @@ async function medirToqueAte(page: Page, tocar: () => Promise<void>, pronto: str
       }, { once: true, capture: true });
     });
     undefined;`);
-  await tocar();
+  await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
   return page.evaluate(() => (window as unknown as { __toque: Promise<number> }).__toque);
 }
 
@@ -56,9 +66,8 @@ async function irAteTotais(page: Page, medir: boolean, preencherTudo = false): P
     await esperarTitulo(page, etapa.titulo);
     // The brand field starts empty at each entry; the other steps keep or reload what was entered.
     if (preencherTudo || i === 0) await etapa.preencher(page);
-    const tocar = () => botao(page, 'Avançar').click();
-    if (medir) tempos.push(await medirToque(page, tocar, TITULOS[i + 1]));
-    else await tocar();
+    if (medir) tempos.push(await medirToque(page, botao(page, 'Avançar'), TITULOS[i + 1]));
+    else await botao(page, 'Avançar').click();
   }
   await esperarTitulo(page, TITULO_TOTAIS);
   return tempos;
@@ -69,9 +78,8 @@ async function voltarAteCliente(page: Page, medir: boolean): Promise<number[]> {
   for (let i = TITULOS.length - 1; i > 0; i--) {
     await esperarTitulo(page, TITULOS[i]);
     const destino = TITULOS[i] === 'Vendas:\nTextura da etiqueta' ? TITULOS[i - 2] : TITULOS[i - 1];
-    const tocar = () => botao(page, 'Voltar').click();
-    if (medir) tempos.push(await medirToque(page, tocar, destino));
-    else await tocar();
+    if (medir) tempos.push(await medirToque(page, botao(page, 'Voltar'), destino));
+    else await botao(page, 'Voltar').click();
     // The texture step goes back to the weave type, skipping the finishing.
     if (destino !== TITULOS[i - 1]) i--;
   }
@@ -87,13 +95,23 @@ async function menuAteCliente(page: Page): Promise<number[]> {
   for (let i = nomesMenu.length - 1; i >= 0; i--) {
     await botao(page, 'Etapas').click();
     const item = page.getByRole('menuitem', { name: nomesMenu[i], exact: true });
-    tempos.push(await medirToque(page, () => item.click(), TITULOS[i]));
+    tempos.push(await medirToque(page, item, TITULOS[i]));
   }
   return tempos;
 }
 
-const AVISO_ABERTO = `document.querySelector('[role="dialog"]') !== null`;
-const AVISO_FECHADO = `document.querySelector('[role="dialog"]') === null`;
+// The dialog is added at the end of the document's body: an observer of the body's own children
+// notes it, so the check in each frame stays cheap.
+const VIGIAR_AVISO = `
+  window.__aviso = undefined;
+  new MutationObserver((mudancas, observador) => {
+    for (const m of mudancas) for (const no of m.addedNodes) {
+      if (no instanceof Element && no.querySelector('[role="dialog"]')) { window.__aviso = no; observador.disconnect(); }
+    }
+  }).observe(document.body, { childList: true });`;
+const AVISO_ABERTO = `window.__aviso !== undefined`;
+const AVISO_FECHADO = `!window.__avisoAberto.isConnected`;
+const LEMBRAR_AVISO = `window.__avisoAberto = window.__aviso;`;
 
 /**
  * On a fresh client step: forward refused, up to the warning's first frame; then "Fechar", up to
@@ -103,9 +121,9 @@ async function avisos(page: Page): Promise<{ abrir: number[]; fechar: number[] }
   const abrir: number[] = [];
   const fechar: number[] = [];
   for (let i = 0; i < 8; i++) {
-    abrir.push(await medirToqueAte(page, () => botao(page, 'Avançar').click(), AVISO_ABERTO));
+    abrir.push(await medirToqueAte(page, botao(page, 'Avançar'), AVISO_ABERTO, VIGIAR_AVISO));
     const botaoFechar = page.getByRole('dialog').getByRole('button', { name: 'Fechar' });
-    fechar.push(await medirToqueAte(page, () => botaoFechar.click(), AVISO_FECHADO));
+    fechar.push(await medirToqueAte(page, botaoFechar, AVISO_FECHADO, LEMBRAR_AVISO));
   }
   return { abrir, fechar };
 }
@@ -128,16 +146,25 @@ try {
   await voltarAteCliente(page, false);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
-  const avanco = await irAteTotais(page, true);
-  const menu = await menuAteCliente(page);
-  await irAteTotais(page, false);
-  const volta = await voltarAteCliente(page, true);
-  const aviso = await avisos(page);
+  const avanco: number[] = [];
+  const menu: number[] = [];
+  const volta: number[] = [];
+  const aviso = { abrir: [] as number[], fechar: [] as number[] };
+  // Several rounds: one round's percentile moves with whatever else the machine is doing.
+  for (let rodada = 0; rodada < RODADAS; rodada++) {
+    avanco.push(...(await irAteTotais(page, true)));
+    menu.push(...(await menuAteCliente(page)));
+    await irAteTotais(page, false);
+    volta.push(...(await voltarAteCliente(page, true)));
+    const { abrir, fechar } = await avisos(page);
+    aviso.abrir.push(...abrir);
+    aviso.fechar.push(...fechar);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const todos = [...avanco, ...volta, ...menu, ...aviso.abrir];
   const p95 = percentil(todos, 95);
   const ms = (v: number) => `${v.toFixed(0)} ms`;
-  console.log(`Toques no assistente, CPU ${LENTIDAO_CPU}× mais lenta, ${todos.length} toques:`);
+  console.log(`Toques no assistente, CPU ${LENTIDAO_CPU}× mais lenta, ${RODADAS} rodadas, ${todos.length} toques:`);
   console.log(`  avançar: mediana ${ms(mediana(avanco))}, pior ${ms(Math.max(...avanco))}`);
   console.log(`  voltar: mediana ${ms(mediana(volta))}, pior ${ms(Math.max(...volta))}`);
   console.log(`  menu de etapas: mediana ${ms(mediana(menu))}, pior ${ms(Math.max(...menu))}`);
@@ -146,7 +173,7 @@ try {
   console.log(`  aviso fechado (com o esmaecer): mediana ${ms(mediana(fechar))}, pior ${ms(Math.max(...fechar))}`);
   const figuras = [
     figura({
-      nome: `Toques no assistente, percentil 95 (${todos.length} toques, CPU ${LENTIDAO_CPU}×)`,
+      nome: `Toques no assistente, percentil 95 (${todos.length} toques em ${RODADAS} rodadas, CPU ${LENTIDAO_CPU}×)`,
       valor: p95,
       unidade: 'ms',
       referencia: META_P95_MS,
@@ -156,12 +183,15 @@ try {
   ];
 
   // Memory: keep walking forward and back until 300 moves are on the stack.
-  let movimentos = avanco.length * 3 + volta.length * 2 + menu.length;
+  // Each round walks forward twice and back once; the unmeasured walk before them did both once.
+  const passosAvanco = avanco.length / RODADAS;
+  const passosVolta = volta.length / RODADAS;
+  let movimentos = (RODADAS * 2 + 1) * passosAvanco + (RODADAS + 1) * passosVolta + menu.length;
   const inicial = await heapMb(cdp);
   while (movimentos < MOVIMENTOS) {
     await irAteTotais(page, false);
     await voltarAteCliente(page, false);
-    movimentos += avanco.length + volta.length;
+    movimentos += passosAvanco + passosVolta;
   }
   const paginas = await page.locator('[data-pagina]').count();
   const final = await heapMb(cdp);
