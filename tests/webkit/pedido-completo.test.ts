@@ -9,8 +9,8 @@ import { PEDIDO_EXEMPLO, TITULO_TOTAIS, TITULO_VISUALIZAR } from '../pedido-exem
 import { abrirSessao, type Sessao } from './navegador';
 
 const ESPERA_MS = 15_000;
-// The page on top; the pages underneath stay mounted but inert.
-const NO_TOPO = 'not(ancestor-or-self::*[@inert])';
+// The page on top; the pages underneath stay mounted but hidden.
+const NO_TOPO = 'not(ancestor-or-self::*[@aria-hidden])';
 const texto = (t: string) => `'${t.replaceAll("'", '')}'`;
 
 let sessao: Sessao;

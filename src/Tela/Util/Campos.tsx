@@ -27,6 +27,8 @@ export interface PropsCampo {
   nome?: string;
   /** The step's only field: focused once its page has come in. */
   focarAoEntrar?: boolean;
+  /** Drawn as a cell of a field table (TabelaCampos). */
+  celula?: boolean;
 }
 
 function focarProximo(atual: HTMLElement) {
@@ -53,16 +55,18 @@ export const CampoTexto = memo(function CampoTexto(props: PropsCampo): ReactNode
   if (denso) classes.push('denso');
   if (props.erro) classes.push('erro');
   if (props.contornoPreto) classes.push('preto');
-  const variaveis = {
-    '--raio': `${raio}px`,
-    '--fundo': props.fundo,
-    '--cor-texto': props.corTexto,
-    // A light label floating on the border of a coloured field keeps the field's colour behind it.
-    '--cor-rotulo': props.fundo && props.corTexto ? props.corTexto : undefined,
-    '--fundo-rotulo': props.fundo && props.corTexto ? props.fundo : undefined,
-  } as CSSProperties;
+  if (props.celula) classes.push('celula-campo');
+  // Only the variables a field sets: each one is a style write when a page is built.
+  const variaveis: Record<string, string> = { '--raio': `${raio}px` };
+  if (props.fundo) variaveis['--fundo'] = props.fundo;
+  if (props.corTexto) variaveis['--cor-texto'] = props.corTexto;
+  // A light label floating on the border of a coloured field keeps the field's colour behind it.
+  if (props.fundo && props.corTexto) {
+    variaveis['--cor-rotulo'] = props.corTexto;
+    variaveis['--fundo-rotulo'] = props.fundo;
+  }
   return (
-    <div className={classes.join(' ')} style={variaveis}>
+    <div className={classes.join(' ')} style={variaveis as CSSProperties} role={props.celula ? 'cell' : undefined}>
       <label className="campo-rotulo" htmlFor={id}>
         {rotulo}
       </label>

@@ -30,7 +30,7 @@ export class TextEditingController {
 
   /** The bound input of the page on top, to give the focus back to a field at fault. */
   campoVisivel(): HTMLElement | undefined {
-    return [...this.campos].find((c) => c.isConnected && !c.closest('[inert]'));
+    return [...this.campos].find((c) => c.isConnected && !c.closest('[aria-hidden]'));
   }
 }
 

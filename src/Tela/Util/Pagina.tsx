@@ -1,5 +1,6 @@
 // Our page stack: every move pushes a page, covered pages stay mounted (their state alive) but are
-// hidden from view and from assistive technology, and the device's back action pops the top page.
+// hidden from view and from assistive technology (`aria-hidden`, then `inert`), and the device's
+// back action pops the top page.
 import {
   createContext,
   memo,
@@ -202,7 +203,10 @@ const Hospedeira = memo(function Hospedeira({
     <div
       style={{ ...camada, display: visivel ? 'block' : 'none' }}
       aria-hidden={topo ? undefined : true}
-      inert={!topo}
+      // A covered page still drawn under the one sliding in is only hidden from assistive technology
+      // (and holds no focus: see empurrar); it turns inert once it is out of view. Making it inert
+      // at the tap made the browser restyle and re-check the whole covered page in that frame.
+      inert={!topo && !visivel}
       data-pagina={entrada.id}
     >
       {saindo && entrada.rota?.paginaSaindo && (
@@ -242,6 +246,10 @@ export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode 
   const contexto = useMemo<Contexto>(
     () => ({
       empurrar(rota: Rota) {
+        // The control that was pressed belongs to the page being covered: the keyboard must not
+        // press it again while the next page slides in.
+        const focado = document.activeElement;
+        if (focado instanceof HTMLElement && focado.closest('[data-pagina]')) focado.blur();
         const id = proximoId.current++;
         empurrarEntrada({ pagina: tamanho.current });
         tamanho.current++;

@@ -74,7 +74,7 @@ function PainelSuspenso(props: PropsPainel): ReactNode {
     return () => {
       removeEventListener('resize', colocar);
       // Back to the control that opened the list (if its page is still the one on top).
-      if (ancora.isConnected && !ancora.closest('[inert]')) ancora.focus();
+      if (ancora.isConnected && !ancora.closest('[aria-hidden]')) ancora.focus();
     };
   }, [ancora, largura]);
 
@@ -143,7 +143,7 @@ function PainelSuspenso(props: PropsPainel): ReactNode {
 
 /** The drop-down of the page on top: where the focus goes back after a warning about the choice. */
 export function listaDaPagina(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('[data-pagina]:not([inert]) [role="combobox"]') ?? undefined;
+  return document.querySelector<HTMLElement>('[data-pagina]:not([aria-hidden]) [role="combobox"]') ?? undefined;
 }
 
 /** A full-width drop-down: shows the chosen text, or the hint while nothing is chosen. */

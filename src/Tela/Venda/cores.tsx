@@ -24,6 +24,10 @@ import { NumeracaoApp } from './numeracao';
 
 const LINHAS = 9;
 
+// The colour table is read only here, to paint each code's swatch: built once, not at every opening.
+let tabelaDeCores: readonly EtiquetaCor[] | undefined;
+const tabelaCores = () => (tabelaDeCores ??= EtiquetaCor.CarregarTabelaDeCores());
+
 export function CoresApp(): ReactNode {
   return <CoresAppPage />;
 }
@@ -61,7 +65,7 @@ class CoresAppState {
   readonly total1 = new TextEditingController('0');
   readonly total2 = new TextEditingController('0');
   readonly cores: EtiquetaCor[] = [];
-  readonly tabelaDeCores = EtiquetaCor.CarregarTabelaDeCores();
+  readonly tabelaDeCores = tabelaCores();
   soma1?: Real;
   soma2?: Real;
   somaTotal?: Real;
