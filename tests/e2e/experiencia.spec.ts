@@ -422,6 +422,31 @@ test('a seller who moves the focus while the page slides in keeps it once the pa
   await expect(campo(page, 'Metros')).not.toBeFocused();
 });
 
+test('the page being covered lets go of the focus at once, is hidden, and is inert once out of view', async ({
+  page,
+}) => {
+  await novoPedido(page);
+  await escrever(campo(page, 'Marca'), 'Marca Teste');
+  const paginas = page.locator('[data-pagina]');
+  const antes = await paginas.count();
+  const cliente = paginas.nth(antes - 1);
+  await prenderAnimacoes(page);
+  await cliente.getByRole('button', { name: 'Avançar', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await esperarPresa(page);
+  // Half-way: a second Enter presses nothing on the page sliding away.
+  await page.keyboard.press('Enter');
+  await expect(paginas).toHaveCount(antes + 1);
+  await expect(cliente).toHaveAttribute('aria-hidden', 'true');
+  expect(await cliente.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  await terminarAnimacoes(page);
+  await esperarQuieto(page);
+  await expect(cliente).toHaveAttribute('inert', '');
+  await expect(cliente).toBeHidden();
+  await expect(paginas).toHaveCount(antes + 1);
+  expect(await tituloAtual(page)).toBe('Vendas:\nQtd. de metros');
+});
+
 test("on the colours step the keyboard's action walks code, 1st density, 2nd density, next row", async ({ page }) => {
   await novoPedido(page);
   await preencherPedido(page);
