@@ -71,15 +71,18 @@ class CoresAppState {
   somaTotal?: Real;
   private aberto = false;
 
-  constructor(private readonly redesenhar: () => void) {}
+  private readonly guardadas = SessaoPedido.PedidoSession.PedidoEtiqueta?.CoresList;
+
+  constructor(private readonly redesenhar: () => void) {
+    // The rows already hold what the order has when the page is first drawn, so it is drawn once.
+    this.guardadas?.slice(0, LINHAS).forEach((cor, i) => this.CarregarInformacaoInicialEmMemoria(cor, this.linhas[i]!));
+  }
 
   abrir(): void {
     if (this.aberto) return;
     this.aberto = true;
     // With no list at all the rows stay empty until the first refresh.
-    const guardadas = SessaoPedido.PedidoSession.PedidoEtiqueta?.CoresList;
-    if (!guardadas) return;
-    guardadas.slice(0, LINHAS).forEach((cor, i) => this.CarregarInformacaoInicialEmMemoria(cor, this.linhas[i]!));
+    if (!this.guardadas) return;
     this.onChangedCoresValidacao();
   }
 

@@ -58,17 +58,20 @@ class NumeracaoAppState {
   problemas = 0;
   private aberto = false;
 
-  constructor(private readonly redesenhar: () => void) {}
+  private readonly guardadas = SessaoPedido.PedidoSession.PedidoEtiqueta?.NumeracaoMetroList;
+
+  constructor(private readonly redesenhar: () => void) {
+    // The lines already hold what the order has when the page is first drawn, so it is drawn once.
+    this.guardadas?.slice(0, LINHAS).forEach((n, i) => {
+      const linha = this.linhas[i]!;
+      this.CarregarInformacaoInicialEmMemoria(n, linha.numeracao, linha.metros);
+    });
+  }
 
   CarregarNumeracoes(): void {
     if (this.aberto) return;
     this.aberto = true;
-    const guardadas = SessaoPedido.PedidoSession.PedidoEtiqueta?.NumeracaoMetroList;
-    if (!guardadas) return;
-    guardadas.slice(0, LINHAS).forEach((n, i) => {
-      const linha = this.linhas[i]!;
-      this.CarregarInformacaoInicialEmMemoria(n, linha.numeracao, linha.metros);
-    });
+    if (!this.guardadas) return;
     this.onChangedNumeracaoValidacao();
   }
 
