@@ -106,7 +106,7 @@ const VIGIAR_AVISO = `
   window.__aviso = undefined;
   new MutationObserver((mudancas, observador) => {
     for (const m of mudancas) for (const no of m.addedNodes) {
-      if (no instanceof Element && no.querySelector('[role="dialog"]')) { window.__aviso = no; observador.disconnect(); }
+      if (no instanceof Element && (no.matches('[role="dialog"]') || no.querySelector('[role="dialog"]'))) { window.__aviso = no; observador.disconnect(); }
     }
   }).observe(document.body, { childList: true });`;
 const AVISO_ABERTO = `window.__aviso !== undefined`;

@@ -14,7 +14,7 @@ const TITULO_APP = 'Quelta System - Têxtil';
 const AVISO_ENDERECO_INSEGURO = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
 
 // The login screen is plain elements, so that it shows after React alone has loaded. The menu, the
-// wizard and the toolkit (theme and warning dialog) load afterwards, while the browser is idle.
+// wizard (with the toolkit) and the warning dialog load afterwards, while the browser is idle.
 const carregarMenu = () => import('./menu_principal');
 const carregarAviso = () => import('./Tela/Util/Aviso');
 
@@ -22,18 +22,7 @@ let liberarAviso!: () => void;
 const avisoLiberado = new Promise<void>((liberar) => (liberarAviso = liberar));
 const HospedeAvisoTardio = lazy(async () => {
   await avisoLiberado;
-  const [{ HospedeAviso }, { ThemeProvider }, { tema }] = await Promise.all([
-    carregarAviso(),
-    import('@mui/material/styles'),
-    import('./Tela/Util/Tema'),
-  ]);
-  return {
-    default: () => (
-      <ThemeProvider theme={tema}>
-        <HospedeAviso />
-      </ThemeProvider>
-    ),
-  };
+  return { default: (await carregarAviso()).HospedeAviso };
 });
 
 /** Shows the warning dialog from the login screen, loading it first if the idle load has not yet. */

@@ -120,6 +120,17 @@ testeComFoto('an order walked from the login reaches the viewer with its page dr
   await tocar(`//button[normalize-space()='Entrar'][${NO_TOPO}]`);
   await esperarTitulo('Vendas');
   await tocar(`//*[self::button or @role='button'][contains(normalize-space(), 'Novo Pedido')][${NO_TOPO}]`);
+  // Forward with no brand: the warning; once "Fechar" has taken it out of the page, the brand field has the focus.
+  await esperarTitulo('Cliente');
+  await tocar(botao('Avançar'));
+  await achar(`//dialog[@role='dialog'][.//*[normalize-space()='Informe a marca do cliente']]`);
+  await tocar(`//dialog//button[normalize-space()='Fechar']`);
+  await driver.wait(
+    async () => (await driver.findElements(By.css('body > dialog'))).length === 0,
+    ESPERA_MS,
+    'o aviso ficou na página',
+  );
+  assert.equal(await driver.executeScript('return document.activeElement?.labels?.[0]?.textContent.trim()'), 'Marca');
 
   for (const etapa of PEDIDO_EXEMPLO) {
     await esperarTitulo(etapa.titulo);

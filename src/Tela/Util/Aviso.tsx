@@ -1,11 +1,16 @@
-// The warning dialog every screen uses for wrong input: "Aviso", the message, "Fechar".
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
+// The warning dialog every screen uses for wrong input: "Aviso", the message, "Fechar". A native
+// modal dialog on the stylesheet: the browser keeps the page behind out of reach, so opening one
+// costs a render and no more (a toolkit modal's focus trap and styling cost a phone a frame or more).
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { abrirCamada } from './Camadas';
 
 interface Pedido {
@@ -42,44 +47,101 @@ function fecharAtual() {
   atual.fechar();
 }
 
-function aoSair() {
-  const foco = focoAoSair;
-  focoAoSair = undefined;
-  if (fila.length === 0) foco?.()?.focus();
-}
-
 const assinar = (o: () => void) => {
   ouvintes.add(o);
   return () => ouvintes.delete(o);
 };
-const primeiro = () => fila[0];
+const primeiro = (): Pedido | undefined => fila[0];
+
+/** A press on the dim backdrop: the browser gives it to the dialog, outside the dialog's own box. */
+function noFundo(evento: MouseEvent<HTMLDialogElement>): boolean {
+  if (evento.target !== evento.currentTarget) return false;
+  const caixa = evento.currentTarget.getBoundingClientRect();
+  const { clientX: x, clientY: y } = evento;
+  return x < caixa.left || x > caixa.right || y < caixa.top || y > caixa.bottom;
+}
 
 /** Mounted once at the root; draws the dialog at the head of the queue. */
 export function HospedeAviso(): ReactNode {
   const atual = useSyncExternalStore(assinar, primeiro, primeiro);
   // While a dialog is up, the device's back closes it instead of leaving the page.
   useEffect(() => (atual ? abrirCamada(fecharAtual) : undefined), [atual]);
-  return (
-    <Dialog
-      open={atual !== undefined}
-      onClose={fecharAtual}
+  // The warning on screen: the head of the queue, or the last one while it fades out.
+  const [mostrado, setMostrado] = useState<Pedido | undefined>(atual);
+  if (atual && atual !== mostrado) setMostrado(atual);
+  const saindo = atual === undefined && mostrado !== undefined;
+  const dialogo = useRef<HTMLDialogElement>(null);
+  const anterior = useRef<HTMLElement | null>(null);
+  const pressaoNoFundo = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = dialogo.current;
+    if (!el || el.open) return;
+    anterior.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    el.showModal();
+    // The dialog itself, not "Fechar": the Enter that submitted a field must not press it too.
+    el.focus();
+  }, [mostrado]);
+
+  useLayoutEffect(() => {
+    const el = dialogo.current;
+    if (!saindo || !el) return;
+    let valendo = true;
+    const sair = () => {
+      // A warning asked for since takes the dialog over (its render cancels this one).
+      if (!valendo || fila.length > 0) return;
+      valendo = false;
+      const foco = focoAoSair;
+      focoAoSair = undefined;
+      el.close();
+      (foco?.() ?? anterior.current)?.focus();
+      setMostrado(undefined);
+    };
+    // Gone once the fade-out has run: at once where motion is reduced, or when the browser has
+    // closed the dialog itself (which cancels the fade).
+    void Promise.all(el.getAnimations().map((a) => a.finished)).then(sair, sair);
+    return () => {
+      valendo = false;
+    };
+  }, [saindo]);
+
+  if (!mostrado) return null;
+  return createPortal(
+    <dialog
+      ref={dialogo}
+      role="dialog"
       aria-labelledby="aviso-titulo"
-      // The page never scrolls (each screen scrolls its own body), so there is nothing to lock; the
-      // lock's measuring and restyling of the page cost every warning's first frame.
-      disableScrollLock
-      disableRestoreFocus={(atual ? atual.foco : focoAoSair) !== undefined}
-      slotProps={{ transition: { onExited: aoSair } }}
+      aria-modal="true"
+      tabIndex={-1}
+      className={saindo ? 'aviso aviso-saindo' : 'aviso'}
+      onCancel={(e) => {
+        // Escape goes the way "Fechar" does, so the queue and the history entry keep up.
+        e.preventDefault();
+        fecharAtual();
+      }}
+      onClose={() => {
+        // Closed by the browser with no cancel to refuse (a repeated Escape, the device's back).
+        if (fila[0] === mostrado) fecharAtual();
+      }}
+      onPointerDown={(e) => (pressaoNoFundo.current = noFundo(e))}
+      onClick={(e) => {
+        // Only a press that began on the backdrop: a drag out of the message does not close it.
+        if (pressaoNoFundo.current && noFundo(e)) fecharAtual();
+      }}
     >
-      <DialogTitle id="aviso-titulo">Aviso</DialogTitle>
-      {/* The toolkit zeroes the top inset of content after a title; the dialog keeps its 20. */}
-      <DialogContent sx={{ p: '20px 24px 24px', '.MuiDialogTitle-root + &': { pt: '20px' } }}>
-        <DialogContentText sx={{ whiteSpace: 'pre-wrap', color: 'text.primary' }}>{atual?.mensagem}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={fecharAtual} sx={{ minHeight: 44 }}>
+      <h2 id="aviso-titulo" className="aviso-titulo">
+        Aviso
+      </h2>
+      {/* The toolkit's class names stay on the parts the browser tests read. */}
+      <div className="aviso-conteudo MuiDialogContent-root">
+        <p className="aviso-texto MuiDialogContentText-root">{mostrado.mensagem}</p>
+      </div>
+      <div className="aviso-acoes">
+        <button type="button" className="botao-texto aviso-fechar" onClick={fecharAtual}>
           Fechar
-        </Button>
-      </DialogActions>
-    </Dialog>
+        </button>
+      </div>
+    </dialog>,
+    document.body,
   );
 }

@@ -1,0 +1,114 @@
+// The warning dialog's own ways: what closes it and what does not, its queue, its back entry,
+// and where the focus goes once it has gone.
+import { expect, test, type Page } from '@playwright/test';
+import { campo, DEMO, escrever, novoPedido } from './ajuda';
+
+const aviso = (page: Page) => page.getByRole('dialog', { name: 'Aviso' });
+/** The dialog element itself, there while a warning shows or fades, removed once it has gone. */
+const noDocumento = (page: Page) => page.locator('body > dialog');
+
+/** A press on the dim backdrop, in the screen's corner, far from the dialog. */
+async function tocarFundo(page: Page): Promise<void> {
+  const { height } = page.viewportSize()!;
+  await page.mouse.click(8, height - 8);
+}
+
+/** Until any fade has run and two more frames have been drawn: whatever a press set off is over. */
+async function assentar(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.evaluate(
+    () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(() => pronto(undefined)))),
+  );
+}
+
+const MANEIRAS = {
+  '"Fechar"': (page: Page) => aviso(page).getByRole('button', { name: 'Fechar' }).click(),
+  Escape: (page: Page) => page.keyboard.press('Escape'),
+  'a tap on the backdrop': tocarFundo,
+};
+
+test.describe('the warning dialog', () => {
+  const casos = [
+    ['"Fechar"', 'no-preference'],
+    ['Escape', 'no-preference'],
+    ['a tap on the backdrop', 'no-preference'],
+    ['Escape', 'reduce'],
+  ] as const;
+  for (const [maneira, movimento] of casos) {
+    test(`closed by ${maneira} (motion: ${movimento}), it leaves the document, the field at fault has the focus and one back leaves the step`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: movimento });
+      await novoPedido(page);
+      await page.getByRole('button', { name: 'Avançar' }).click();
+      await expect(aviso(page)).toBeVisible();
+      await MANEIRAS[maneira](page);
+      await expect(noDocumento(page)).toHaveCount(0);
+      await expect(campo(page, 'Marca')).toBeFocused();
+      // Its history entry went with it.
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    });
+  }
+
+  test('a press on the message, or a drag from it onto the backdrop, leaves it open; "Fechar" is a thumb high', async ({
+    page,
+  }) => {
+    await novoPedido(page);
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    const mensagem = aviso(page).getByText('Informe a marca do cliente');
+    await mensagem.click();
+    const caixa = (await mensagem.boundingBox())!;
+    await page.mouse.move(caixa.x + 4, caixa.y + caixa.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(8, page.viewportSize()!.height - 8, { steps: 4 });
+    await page.mouse.up();
+    await assentar(page);
+    await expect(aviso(page)).toBeVisible();
+    const fechar = aviso(page).getByRole('button', { name: 'Fechar' });
+    expect((await fechar.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    await fechar.click();
+    await expect(noDocumento(page)).toHaveCount(0);
+  });
+
+  test('the keyboard does not reach the page behind it', async ({ page }) => {
+    await novoPedido(page);
+    await page.getByRole('button', { name: 'Avançar' }).click();
+    await expect(aviso(page)).toBeVisible();
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.getElementById('root')!.contains(document.activeElement))).toBe(false);
+    }
+    // Firefox hands the focus on to its own toolbar, so the page may end without focus: only the
+    // dialog's going is looked at here.
+    await aviso(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(noDocumento(page)).toHaveCount(0);
+  });
+
+  test('warnings asked for while one is up wait their turn; the last gives the focus back and no back entry stays', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await escrever(page.getByLabel('Login'), DEMO.login);
+    await escrever(page.getByLabel('Senha'), '9999');
+    const entradas = await page.evaluate(() => history.length);
+    // A double tap on "Entrar" before the first answer: two refusals.
+    await page.getByRole('button', { name: 'Entrar' }).evaluate((botao: HTMLElement) => {
+      botao.click();
+      botao.click();
+    });
+    await expect(aviso(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await assentar(page);
+    await expect(aviso(page)).toBeVisible();
+    await tocarFundo(page);
+    await expect(noDocumento(page)).toHaveCount(0);
+    // No field was at fault: the focus is back where it was.
+    await expect(page.getByLabel('Senha')).toBeFocused();
+    await escrever(page.getByLabel('Senha'), DEMO.senha);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    // Each warning's entry was taken back: the menu's is the only one added.
+    expect(await page.evaluate(() => history.length)).toBe(entradas + 1);
+  });
+});
