@@ -52,7 +52,7 @@ export async function tituloAtual(page: Page): Promise<string> {
 export async function fecharAvisoExato(page: Page): Promise<string> {
   const dialogo = page.getByRole('dialog', { name: 'Aviso' });
   await expect(dialogo).toBeVisible();
-  const texto = (await dialogo.locator('.MuiDialogContentText-root').textContent()) ?? '';
+  const texto = (await dialogo.locator('.aviso-texto').textContent()) ?? '';
   await dialogo.getByRole('button', { name: 'Fechar' }).click();
   await expect(dialogo).toBeHidden();
   return texto;

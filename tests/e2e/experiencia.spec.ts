@@ -618,7 +618,7 @@ test('title-bar buttons are thumb-sized and lists light a row only for keyboard 
 test('the warning dialog keeps its content inset 24/20/24/24', async ({ page }) => {
   await novoPedido(page);
   await avancar(page);
-  const conteudo = aviso(page).locator('.MuiDialogContent-root');
+  const conteudo = aviso(page).locator('.aviso-conteudo');
   await expect(conteudo).toHaveCSS('padding', '20px 24px 24px');
 });
 

@@ -132,9 +132,8 @@ export function HospedeAviso(): ReactNode {
       <h2 id="aviso-titulo" className="aviso-titulo">
         Aviso
       </h2>
-      {/* The toolkit's class names stay on the parts the browser tests read. */}
-      <div className="aviso-conteudo MuiDialogContent-root">
-        <p className="aviso-texto MuiDialogContentText-root">{mostrado.mensagem}</p>
+      <div className="aviso-conteudo">
+        <p className="aviso-texto">{mostrado.mensagem}</p>
       </div>
       <div className="aviso-acoes">
         <button type="button" className="botao-texto aviso-fechar" onClick={fecharAtual}>

@@ -1,14 +1,3 @@
-import { createTheme } from '@mui/material/styles';
-
-export const tema = createTheme({
-  palette: { primary: { main: '#2196F3', contrastText: '#fff' } },
-  components: {
-    // Texts show exactly as written, not upper-cased.
-    // Blue text on white passes only as large text (bold from 18.7 px), so text buttons are drawn so.
-    MuiButton: { styleOverrides: { root: { textTransform: 'none', fontSize: 19, fontWeight: 700 } } },
-  },
-});
-
 /** CSS colour of a 32-bit ARGB number. */
 export function corCss(argb: number): string {
   const alfa = ((argb >>> 24) & 0xff) / 255;
