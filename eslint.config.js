@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import compat from 'eslint-plugin-compat';
 import esx from 'eslint-plugin-es-x';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -59,6 +60,59 @@ export default tseslint.config(
     plugins: { compat },
     settings: { browsers: NAVEGADORES, lintAllEsApis: false },
     rules: { 'compat/compat': 'error' },
+  },
+  {
+    // The house's shape: no import circles (dynamic imports included), the step screens name each other
+    // only through the table of steps, and only Plataforma/ talks to the device.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+      // Each file a module imports is parsed too, so that a circle through any of them is seen.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/Tela/Venda',
+              from: './src/Tela/Venda',
+              message: 'A step moves by naming its step (Tela/Util/Navegacao); the table of steps knows the screens.',
+            },
+            {
+              target: './src/Tela/Venda',
+              from: ['./src/menu_principal.tsx', './src/main.tsx', './src/Tela/assistente.ts'],
+              message: 'A step moves by naming its step (Tela/Util/Navegacao); the table of steps knows the screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/Plataforma/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['storage', 'share', 'canShare', 'serviceWorker', 'permissions'].map((property) => ({
+          object: 'navigator',
+          property,
+          message: 'Device facilities are reached through src/Plataforma/.',
+        })),
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['fetch', 'caches', 'indexedDB', 'localStorage', 'sessionStorage', 'showSaveFilePicker'].map((name) => ({
+          name,
+          message: 'Device facilities are reached through src/Plataforma/.',
+        })),
+      ],
+    },
   },
   {
     files: ['src/Model/**/*.ts'],

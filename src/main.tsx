@@ -14,7 +14,7 @@ const TITULO_APP = 'Quelta System - Têxtil';
 const AVISO_ENDERECO_INSEGURO = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
 
 // The login screen is plain elements, so that it shows after React alone has loaded. The menu, the
-// wizard (with the toolkit) and the warning dialog load afterwards, while the browser is idle.
+// wizard and the warning dialog load afterwards, while the browser is idle.
 const carregarMenu = () => import('./menu_principal');
 const carregarAviso = () => import('./Tela/Util/Aviso');
 
@@ -155,7 +155,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
 
 async function abrirMenuPrincipal(context: Contexto) {
   const { TelaMenuPrincipalApp } = await carregarMenu();
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <TelaMenuPrincipalApp /> }));
+  context.empurrar(NavegarPaginaDireita(<TelaMenuPrincipalApp />));
 }
 
 createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,39 +1,33 @@
 import type { ReactElement, ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { SessaoPedido } from './Model/Sessao';
-import { NavegarPaginaDireita, usePagina, type Contexto } from './Tela/Util/Pagina';
+import { VendaEtapaEnum } from './Model/Venda';
+import { TELAS_DO_PEDIDO } from './Tela/assistente';
 import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './Tela/Util/BarraTitulo';
-import { ClienteApp } from './Tela/Venda/cliente';
+import { Lista, type IconeLista } from './Tela/Util/Lista';
+import { abrir, instalarTelas } from './Tela/Util/Navegacao';
+import { NavegarPaginaDireita, usePagina, type Contexto } from './Tela/Util/Pagina';
+
+// The wizard comes with the menu: its screens are installed before "Novo Pedido" can be tapped.
+instalarTelas({ ...TELAS_DO_PEDIDO, menuPrincipal: TelaMenuPrincipalApp });
 
 export interface ItemMenuPrincipal {
   titulo: string;
   subtitulo: string;
-  icone: ReactElement;
+  icone: IconeLista;
 }
 
-const itensMenuPrincipal: readonly ItemMenuPrincipal[] = [
-  { titulo: 'Novo Pedido', subtitulo: '', icone: <AttachMoneyIcon /> },
-];
+const itensMenuPrincipal: readonly ItemMenuPrincipal[] = [{ titulo: 'Novo Pedido', subtitulo: '', icone: 'dinheiro' }];
 
 export function TelaMenuPrincipalApp(): ReactNode {
   const context = usePagina();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="tela">
       <BarraTitulo titulo="Vendas">
         <BotaoAtualizar aoAtualizar={() => {}} />
         <BotaoConfiguracoes />
       </BarraTitulo>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
-        {BodyLayout(context)}
-      </Box>
-    </Box>
+      <main className="tela-corpo">{BodyLayout(context)}</main>
+    </div>
   );
 }
 
@@ -43,21 +37,14 @@ function BodyLayout(context: Contexto): ReactElement {
 
 function myListView(context: Contexto): ReactElement {
   return (
-    <List disablePadding>
-      {itensMenuPrincipal.map((item) => (
-        <ListItem key={item.titulo} disablePadding>
-          <ListItemButton onClick={() => novoPedido(context)} sx={{ borderBottom: '0.2px solid #000', minHeight: 56 }}>
-            <ListItemIcon>{item.icone}</ListItemIcon>
-            <ListItemText primary={item.titulo} secondary={item.subtitulo} />
-            <ChevronRightIcon />
-          </ListItemButton>
-        </ListItem>
-      ))}
-    </List>
+    <Lista
+      linhas={itensMenuPrincipal.map((item) => ({ titulo: item.titulo, subtitulo: item.subtitulo, icone: item.icone }))}
+      aoEscolher={() => novoPedido(context)}
+    />
   );
 }
 
 function novoPedido(context: Contexto) {
   SessaoPedido.CarregarNovoPedido();
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <ClienteApp /> }));
+  abrir(context, VendaEtapaEnum.cliente, NavegarPaginaDireita);
 }

@@ -1,12 +1,11 @@
 // Naming, saving, showing and sharing the order document. The "pedidos" folder keeps only the
 // latest order file: every save empties it first.
-import { createElement } from 'react';
 import { SessaoPedido } from '../Model/Sessao';
 import type { DocumentoPdf } from '../Pdf/UtilPdf';
-import { PdfViewerPage } from '../Pdf/UtilPdfVisualizar';
 import { sistemaArquivos } from '../Plataforma/arquivos';
 import { compartilhamento } from '../Plataforma/compartilhar';
-import { RotaPadrao, type Contexto } from '../Tela/Util/Pagina';
+import { abrirVisualizador } from '../Tela/Util/Navegacao';
+import type { Contexto } from '../Tela/Util/Pagina';
 
 const EXTENSAO = '.pdf';
 /** The longest file name, in UTF-8 bytes, that the usual file systems take. */
@@ -40,7 +39,7 @@ export class UtilArquivo {
     await this.CarregarNomeUnicoArquivo();
     if (!this.NomeArquivoDefinido) return;
     await this.SalvarPedidoNoDiretorio();
-    pContext.empurrar(new RotaPadrao({ pagina: createElement(PdfViewerPage, { path: this.CaminhoArquivo! }) }));
+    abrirVisualizador(pContext, this.CaminhoArquivo!);
   }
 
   async CarregarNomeUnicoArquivo(): Promise<void> {

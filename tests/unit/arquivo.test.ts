@@ -12,6 +12,8 @@ import {
 } from '../../src/Plataforma/compartilhar';
 import { RotaPadrao, type Contexto, type Rota } from '../../src/Tela/Util/Pagina';
 import { criarPedidoCompleto, dadosPadrao } from './fabrica';
+// The screens the app opens by name, installed as the main menu installs them.
+import '../../src/menu_principal';
 
 const CINCO_DE_MARCO = () => new Date(2021, 2, 5, 9, 30);
 
@@ -91,7 +93,7 @@ describe('saving and showing', () => {
     expect(SessaoPedido.PedidoSession.NomeArquivoPDF).toBe('Quelta_System_Marca_Exemplo5_3_2021.pdf');
     expect(ctx.rotas).toHaveLength(1);
     const [rota] = ctx.rotas;
-    expect(rota).toBeInstanceOf(RotaPadrao);
+    expect(rota.entrada).toEqual(RotaPadrao(rota.pagina).entrada);
     expect(isValidElement(rota.pagina) && rota.pagina.type).toBe(PdfViewerPage);
     expect((rota.pagina.props as { path: string }).path).toBe(caminho);
 

@@ -17,6 +17,8 @@ import {
 } from '../../src/Plataforma/compartilhar';
 import type { Contexto, Rota } from '../../src/Tela/Util/Pagina';
 import { criarPedidoCompleto } from './fabrica';
+// The screens the app opens by name, installed as the main menu installs them.
+import '../../src/menu_principal';
 import { PastaFalsa, comoRaiz, type Comportamento } from './opfs-falso';
 
 const BYTES = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55]);

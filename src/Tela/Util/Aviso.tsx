@@ -1,6 +1,6 @@
 // The warning dialog every screen uses for wrong input: "Aviso", the message, "Fechar". A native
 // modal dialog on the stylesheet: the browser keeps the page behind out of reach, so opening one
-// costs a render and no more (a toolkit modal's focus trap and styling cost a phone a frame or more).
+// costs a render and no more (a scripted modal's focus trap and styling cost a phone a frame or more).
 import {
   useEffect,
   useLayoutEffect,
@@ -13,7 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 import { abrirCamada } from './Camadas';
 
-interface Pedido {
+interface AvisoNaFila {
   mensagem: string;
   fechar: () => void;
   /** The field at fault, focused again once the dialog has gone. */
@@ -21,7 +21,7 @@ interface Pedido {
 }
 
 // Dialogs asked for while one is up wait their turn.
-let fila: Pedido[] = [];
+let fila: AvisoNaFila[] = [];
 const ouvintes = new Set<() => void>();
 const avisar = () => ouvintes.forEach((o) => o());
 
@@ -36,7 +36,7 @@ export function mostrarAviso(mensagem: string, foco?: () => HTMLElement | null |
   });
 }
 
-let focoAoSair: Pedido['foco'];
+let focoAoSair: AvisoNaFila['foco'];
 
 function fecharAtual() {
   const [atual, ...resto] = fila;
@@ -51,7 +51,7 @@ const assinar = (o: () => void) => {
   ouvintes.add(o);
   return () => ouvintes.delete(o);
 };
-const primeiro = (): Pedido | undefined => fila[0];
+const primeiro = (): AvisoNaFila | undefined => fila[0];
 
 /** A press on the dim backdrop: the browser gives it to the dialog, outside the dialog's own box. */
 function noFundo(evento: MouseEvent<HTMLDialogElement>): boolean {
@@ -67,7 +67,7 @@ export function HospedeAviso(): ReactNode {
   // While a dialog is up, the device's back closes it instead of leaving the page.
   useEffect(() => (atual ? abrirCamada(fecharAtual) : undefined), [atual]);
   // The warning on screen: the head of the queue, or the last one while it fades out.
-  const [mostrado, setMostrado] = useState<Pedido | undefined>(atual);
+  const [mostrado, setMostrado] = useState<AvisoNaFila | undefined>(atual);
   if (atual && atual !== mostrado) setMostrado(atual);
   const saindo = atual === undefined && mostrado !== undefined;
   const dialogo = useRef<HTMLDialogElement>(null);

@@ -3,6 +3,7 @@
 // draws thirty of them, and every element more per field shows in each tap's time.
 import { memo, useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useTexto, type TextEditingController } from './Controlador';
+import { focoInicial, noTopo } from './Pagina';
 
 export type Teclado = 'text' | 'email' | 'numeric' | 'decimal';
 
@@ -32,9 +33,7 @@ export interface PropsCampo {
 }
 
 function focarProximo(atual: HTMLElement) {
-  const campos = Array.from(document.querySelectorAll<HTMLInputElement>('[data-pagina] input:not([disabled])')).filter(
-    (c) => c.offsetParent !== null,
-  );
+  const campos = noTopo<HTMLInputElement>('input:not([disabled])').filter((c) => c.offsetParent !== null);
   campos[campos.indexOf(atual as HTMLInputElement) + 1]?.focus();
 }
 
@@ -77,7 +76,7 @@ export const CampoTexto = memo(function CampoTexto(props: PropsCampo): ReactNode
           controlador.campos.add(el);
           return () => void controlador.campos.delete(el);
         }}
-        data-foco-inicial={props.focarAoEntrar ? '' : undefined}
+        {...focoInicial(props.focarAoEntrar)}
         className="campo-entrada"
         name={props.nome}
         value={texto}

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { naPaginaDoTopo } from './Pagina';
 
 /** Holds a field's text and tells the bound input when it changes. */
 export class TextEditingController {
@@ -30,7 +31,7 @@ export class TextEditingController {
 
   /** The bound input of the page on top, to give the focus back to a field at fault. */
   campoVisivel(): HTMLElement | undefined {
-    return [...this.campos].find((c) => c.isConnected && !c.closest('[aria-hidden]'));
+    return [...this.campos].find(naPaginaDoTopo);
   }
 }
 

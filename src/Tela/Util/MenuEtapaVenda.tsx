@@ -3,60 +3,9 @@ import type { ReactElement } from 'react';
 import { BotaoIcone } from './Icone';
 import { MenuSuspenso } from './Suspenso';
 import { COR_ETAPA_CINZA, VendaEtapa, VendaEtapaEnum } from '../../Model/Venda';
-import { NavegarPaginaSize, type Contexto } from './Pagina';
-import { corCss } from './Tema';
-import { ClienteApp } from '../Venda/cliente';
-import { QuantidadeMetrosApp } from '../Venda/quantidade_metros';
-import { LarguraApp } from '../Venda/largura';
-import { ComprimentoApp } from '../Venda/comprimento';
-import { TipoApp } from '../Venda/tipo';
-import { AcabamentoApp } from '../Venda/acabamento';
-import { TexturaApp } from '../Venda/textura';
-import { UrdumeApp } from '../Venda/urdume';
-import { MaterialTelaApp } from '../Venda/material';
-import { CoresApp } from '../Venda/cores';
-import { NumeracaoApp } from '../Venda/numeracao';
-import { PedidoResumoApp } from '../Venda/pedido_resumo';
-import { PedidoTotaisApp } from '../Venda/pedido_totais';
-
-/** The frame that opens each step; the kinds without a screen are absent. */
-function frameDaEtapa(tipo: VendaEtapaEnum | undefined): ReactElement | undefined {
-  switch (tipo) {
-    case VendaEtapaEnum.cliente:
-      return <ClienteApp />;
-    case VendaEtapaEnum.quantidadeMetros:
-      return <QuantidadeMetrosApp />;
-    case VendaEtapaEnum.largura:
-      return <LarguraApp />;
-    case VendaEtapaEnum.comprimento:
-      return <ComprimentoApp />;
-    case VendaEtapaEnum.tipoEtiqueta:
-      return <TipoApp />;
-    case VendaEtapaEnum.acabamento:
-      return <AcabamentoApp />;
-    case VendaEtapaEnum.textura:
-      return <TexturaApp />;
-    case VendaEtapaEnum.urdume:
-      return <UrdumeApp />;
-    case VendaEtapaEnum.material:
-      return <MaterialTelaApp />;
-    case VendaEtapaEnum.cores:
-      return <CoresApp />;
-    case VendaEtapaEnum.numeracao:
-      return <NumeracaoApp />;
-    case VendaEtapaEnum.resumoDoPedido:
-      return <PedidoResumoApp />;
-    case VendaEtapaEnum.resumoTotais:
-      return <PedidoTotaisApp />;
-    default:
-      return undefined;
-  }
-}
-
-/** The kinds from the client to the totals have a screen; the others none. Cheap: every page draws the menu. */
-function temTela(tipo: VendaEtapaEnum | undefined): boolean {
-  return tipo !== undefined && tipo >= VendaEtapaEnum.cliente && tipo <= VendaEtapaEnum.resumoTotais;
-}
+import { corCss } from './Formato';
+import { abrirEtapa, temTela } from './Navegacao';
+import type { Contexto } from './Pagina';
 
 export class MenuEtapaVenda {
   context: Contexto | undefined;
@@ -69,8 +18,8 @@ export class MenuEtapaVenda {
   selectEtapaVenda(etapa: VendaEtapa): void {
     // Later steps (grey) cannot be chosen.
     if (etapa.Cor === COR_ETAPA_CINZA) return;
-    const frame = frameDaEtapa(etapa.Tipo);
-    if (frame) this.context?.empurrar(new NavegarPaginaSize({ pagina: frame }));
+    // A fresh screen of that step; the kinds without a screen do nothing.
+    if (this.context && etapa.Tipo !== undefined) abrirEtapa(this.context, etapa.Tipo);
   }
 }
 

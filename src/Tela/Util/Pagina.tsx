@@ -14,7 +14,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { empurrarEntrada, tratarVolta } from './Camadas';
+import { empurrarEntrada, ouvirVoltas, voltarPagina } from './Camadas';
 import { Icone } from './Icone';
 
 /** What a screen's operations are given to move: pushes go on top of the whole stack. */
@@ -25,103 +25,38 @@ export interface Contexto {
 
 export const DURACAO_TRANSICAO_MS = 300;
 
-/** A page route: the page it shows and the animation it enters with. */
-export abstract class Rota {
-  abstract readonly pagina: ReactElement;
-  /** Keyframes of the entering page, or undefined for none. */
-  abstract entrada(): Keyframe[] | undefined;
-  /** Keyframes of the page drawn under the entering one, when the route brings one. */
-  saida(): Keyframe[] | undefined {
-    return undefined;
-  }
-  /** The page drawn under the entering one while it enters, if any. */
-  readonly paginaSaindo?: ReactElement;
+/** A page route: the page it shows and the keyframes it enters with (none: it just appears). */
+export class Rota {
+  constructor(
+    readonly pagina: ReactElement,
+    readonly entrada: readonly Keyframe[] | undefined,
+  ) {}
 }
 
-const daDireita: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
-const paraEsquerda: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }];
-const daEsquerda: Keyframe[] = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }];
+/** How a move brings its page in; the wizard's table names one of these for every move. */
+export type FazerRota = (pagina: ReactElement) => Rota;
 
-export class NavegarPaginaDireita extends Rota {
-  readonly pagina: ReactElement;
-  override readonly paginaSaindo?: ReactElement;
-  constructor({ proximaPagina, paginaAnterior }: { proximaPagina: ReactElement; paginaAnterior?: ReactElement }) {
-    super();
-    this.pagina = proximaPagina;
-    this.paginaSaindo = paginaAnterior;
-  }
-  entrada() {
-    return daDireita;
-  }
-  override saida() {
-    return this.paginaSaindo ? paraEsquerda : undefined;
-  }
-}
+const DA_DIREITA: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+const DA_ESQUERDA: Keyframe[] = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }];
+const CRESCER: Keyframe[] = [{ clipPath: 'inset(50% 0 50% 0)' }, { clipPath: 'inset(0 0 0 0)' }];
+// The platform's usual full-page transition: fade in while rising a little.
+const SUBIR: Keyframe[] = [
+  { opacity: 0, transform: 'translateY(8%)' },
+  { opacity: 1, transform: 'translateY(0)' },
+];
 
-export class EnterExitRoute extends Rota {
-  readonly pagina: ReactElement;
-  override readonly paginaSaindo?: ReactElement;
-  constructor({ enterPage, exitPage }: { enterPage: ReactElement; exitPage?: ReactElement }) {
-    super();
-    this.pagina = enterPage;
-    this.paginaSaindo = exitPage;
-  }
-  entrada() {
-    return daDireita;
-  }
-  override saida() {
-    return this.paginaSaindo ? paraEsquerda : undefined;
-  }
-}
-
-export class NavegarPagianEsquerda extends Rota {
-  readonly pagina: ReactElement;
-  constructor({ paginaAnterior }: { paginaAnterior: ReactElement }) {
-    super();
-    this.pagina = paginaAnterior;
-  }
-  entrada() {
-    return daEsquerda;
-  }
-}
-
-export class SlideRightRoute extends Rota {
-  readonly pagina: ReactElement;
-  constructor({ page }: { page: ReactElement }) {
-    super();
-    this.pagina = page;
-  }
-  entrada() {
-    return daEsquerda;
-  }
-}
-
-/** Grows vertically from the horizontal centre line. */
-export class NavegarPaginaSize extends Rota {
-  readonly pagina: ReactElement;
-  constructor({ pagina }: { pagina: ReactElement }) {
-    super();
-    this.pagina = pagina;
-  }
-  entrada() {
-    return [{ clipPath: 'inset(50% 0 50% 0)' }, { clipPath: 'inset(0 0 0 0)' }];
-  }
-}
-
-/** The platform's usual full-page transition (fade in while rising a little). */
-export class RotaPadrao extends Rota {
-  readonly pagina: ReactElement;
-  constructor({ pagina }: { pagina: ReactElement }) {
-    super();
-    this.pagina = pagina;
-  }
-  entrada() {
-    return [
-      { opacity: 0, transform: 'translateY(8%)' },
-      { opacity: 1, transform: 'translateY(0)' },
-    ];
-  }
-}
+/** Forward: the new page slides in from the right. */
+export const NavegarPaginaDireita: FazerRota = (pagina) => new Rota(pagina, DA_DIREITA);
+/** The finishing step's forward: the same slide from the right under its own name. */
+export const EnterExitRoute: FazerRota = NavegarPaginaDireita;
+/** Back: the page slides in from the left. */
+export const NavegarPagianEsquerda: FazerRota = (pagina) => new Rota(pagina, DA_ESQUERDA);
+/** The finishing step's back: the same slide from the left under its own name. */
+export const SlideRightRoute: FazerRota = NavegarPagianEsquerda;
+/** The step menu's jump: the page grows vertically from its horizontal centre line. */
+export const NavegarPaginaSize: FazerRota = (pagina) => new Rota(pagina, CRESCER);
+/** Full-page screens outside the wizard's chain (the document viewer). */
+export const RotaPadrao: FazerRota = (pagina) => new Rota(pagina, SUBIR);
 
 const ContextoPagina = createContext<Contexto | null>(null);
 
@@ -139,61 +74,68 @@ function semMovimento(): boolean {
 interface Entrada {
   id: number;
   rota: Rota | undefined;
-  pagina: ReactElement;
 }
 
 // Each layer is its own stacking context, so the raised parts of a covered page (its title bar,
 // field texts, floating labels) never paint over the page sliding in above it.
 const camada = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' } as const;
 
+// The page stack's own markup. Other files ask through the functions below, never by these names.
+const PAGINA = '[data-pagina]';
+const TOPO = '[data-pagina]:not([aria-hidden])';
+const FOCO_INICIAL = '[data-foco-inicial]';
+
+/** Spread on the one field of a step that takes the focus once its page has come in. */
+export const focoInicial = (ativo: boolean | undefined) => (ativo ? { 'data-foco-inicial': '' } : {});
+
+/** True while `el` is on screen in the page on top (not on a covered or removed page). */
+export function naPaginaDoTopo(el: Element): boolean {
+  return el.isConnected && el.closest(PAGINA) !== null && el.closest('[aria-hidden]') === null;
+}
+
+/** The elements matching `seletor` in the page on top. */
+export function noTopo<T extends Element>(seletor: string): T[] {
+  return Array.from(document.querySelectorAll<T>(`${TOPO} ${seletor}`));
+}
+
 /**
- * Once a page has come in, the field it marks for it takes focus (a one-field step's field), unless
- * the seller has already moved the focus into the page with the keyboard while it slid in.
+ * Once a page has come in, the field it marks takes focus (a one-field step's field), unless the
+ * seller has already moved the focus into it while it slid in, or another page has covered it since.
  */
 function focarAoEntrar(pagina: HTMLElement | null) {
-  if (!pagina || pagina.contains(document.activeElement)) return;
-  pagina.querySelector<HTMLElement>('[data-foco-inicial]')?.focus({ preventScroll: true });
+  if (!pagina || !naPaginaDoTopo(pagina) || pagina.contains(document.activeElement)) return;
+  pagina.querySelector<HTMLElement>(FOCO_INICIAL)?.focus({ preventScroll: true });
 }
 
 const Hospedeira = memo(function Hospedeira({
   entrada,
+  pagina,
   topo,
   visivel,
-  animar,
   aoTerminar,
 }: {
   entrada: Entrada;
+  pagina: ReactElement;
   topo: boolean;
   visivel: boolean;
-  animar: boolean;
   aoTerminar: (id: number) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const refSaida = useRef<HTMLDivElement>(null);
-  const [saindo, setSaindo] = useState(animar && entrada.rota?.paginaSaindo !== undefined);
 
   useLayoutEffect(() => {
-    if (!animar) return;
-    const quadros = entrada.rota?.entrada();
+    if (!entrada.rota) return;
+    const quadros = entrada.rota.entrada;
     if (!quadros || semMovimento() || !ref.current?.animate) {
-      setSaindo(false);
       aoTerminar(entrada.id);
       focarAoEntrar(ref.current);
       return;
     }
-    const opcoes: KeyframeAnimationOptions = { duration: DURACAO_TRANSICAO_MS, easing: 'linear' };
-    const animacao = ref.current.animate(quadros, opcoes);
-    const quadrosSaida = entrada.rota?.saida();
-    if (quadrosSaida && refSaida.current) refSaida.current.animate(quadrosSaida, opcoes);
-    const fim = () => {
-      setSaindo(false);
-      aoTerminar(entrada.id);
-    };
+    const animacao = ref.current.animate([...quadros], { duration: DURACAO_TRANSICAO_MS, easing: 'linear' });
     animacao.addEventListener('finish', () => {
-      fim();
+      aoTerminar(entrada.id);
       focarAoEntrar(ref.current);
     });
-    animacao.addEventListener('cancel', fim);
+    animacao.addEventListener('cancel', () => aoTerminar(entrada.id));
     return () => animacao.cancel();
     // Runs once, when the page is pushed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -209,13 +151,8 @@ const Hospedeira = memo(function Hospedeira({
       inert={!topo && !visivel}
       data-pagina={entrada.id}
     >
-      {saindo && entrada.rota?.paginaSaindo && (
-        <div ref={refSaida} style={camada}>
-          {entrada.rota.paginaSaindo}
-        </div>
-      )}
       <div ref={ref} style={{ ...camada, background: 'var(--fundo-pagina, #fff)' }}>
-        {entrada.pagina}
+        {pagina}
       </div>
     </div>
   );
@@ -225,23 +162,19 @@ const Hospedeira = memo(function Hospedeira({
 export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode {
   const proximoId = useRef(1);
   const tamanho = useRef(1);
-  const [pilha, setPilha] = useState<Entrada[]>(() => [{ id: 0, rota: undefined, pagina: inicial }]);
+  const [pilha, setPilha] = useState<Entrada[]>(() => [{ id: 0, rota: undefined }]);
   // The page under the top one stays visible until the top one has finished entering.
   const [entrando, setEntrando] = useState<number | null>(null);
 
-  useEffect(() => {
-    history.replaceState({ pagina: 0 }, '');
-    const aoVoltar = (evento: PopStateEvent) => {
-      // An open dialog, menu or list closes first; only the next back pops a page.
-      if (tratarVolta()) return;
-      const nivel = typeof evento.state?.pagina === 'number' ? (evento.state.pagina as number) : 0;
-      setEntrando(null);
-      tamanho.current = Math.min(tamanho.current, nivel + 1);
-      setPilha((atual) => (nivel + 1 < atual.length ? atual.slice(0, nivel + 1) : atual));
-    };
-    addEventListener('popstate', aoVoltar);
-    return () => removeEventListener('popstate', aoVoltar);
-  }, []);
+  useEffect(
+    () =>
+      ouvirVoltas((nivel) => {
+        setEntrando(null);
+        tamanho.current = Math.min(tamanho.current, nivel + 1);
+        setPilha((atual) => (nivel + 1 < atual.length ? atual.slice(0, nivel + 1) : atual));
+      }),
+    [],
+  );
 
   const contexto = useMemo<Contexto>(
     () => ({
@@ -249,16 +182,14 @@ export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode 
         // The control that was pressed belongs to the page being covered: the keyboard must not
         // press it again while the next page slides in.
         const focado = document.activeElement;
-        if (focado instanceof HTMLElement && focado.closest('[data-pagina]')) focado.blur();
+        if (focado instanceof HTMLElement && focado.closest(PAGINA)) focado.blur();
         const id = proximoId.current++;
-        empurrarEntrada({ pagina: tamanho.current });
+        empurrarEntrada(tamanho.current);
         tamanho.current++;
-        setPilha((atual) => [...atual, { id, rota, pagina: rota.pagina }]);
+        setPilha((atual) => [...atual, { id, rota }]);
         setEntrando(id);
       },
-      voltar() {
-        history.back();
-      },
+      voltar: voltarPagina,
     }),
     [],
   );
@@ -272,9 +203,9 @@ export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode 
         <Hospedeira
           key={entrada.id}
           entrada={entrada}
+          pagina={entrada.rota?.pagina ?? inicial}
           topo={i === topo}
           visivel={i === topo || (i === topo - 1 && entrando === pilha[topo].id)}
-          animar={entrada.rota !== undefined}
           aoTerminar={aoTerminar}
         />
       ))}

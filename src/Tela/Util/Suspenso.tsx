@@ -6,6 +6,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { abrirCamada } from './Camadas';
+import { naPaginaDoTopo, noTopo } from './Pagina';
 
 export interface ItemSuspenso {
   texto: string;
@@ -74,7 +75,7 @@ function PainelSuspenso(props: PropsPainel): ReactNode {
     return () => {
       removeEventListener('resize', colocar);
       // Back to the control that opened the list (if its page is still the one on top).
-      if (ancora.isConnected && !ancora.closest('[aria-hidden]')) ancora.focus();
+      if (naPaginaDoTopo(ancora)) ancora.focus();
     };
   }, [ancora, largura]);
 
@@ -143,7 +144,7 @@ function PainelSuspenso(props: PropsPainel): ReactNode {
 
 /** The drop-down of the page on top: where the focus goes back after a warning about the choice. */
 export function listaDaPagina(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('[data-pagina]:not([aria-hidden]) [role="combobox"]') ?? undefined;
+  return noTopo<HTMLElement>('[role="combobox"]')[0];
 }
 
 /** A full-width drop-down: shows the chosen text, or the hint while nothing is chosen. */

@@ -5,9 +5,8 @@ import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
 import { listaDaPagina } from '../Util/Suspenso';
 import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
-import { EnterExitRoute, SlideRightRoute, type Contexto } from '../Util/Pagina';
-import { TexturaApp } from './textura';
-import { TipoApp } from './tipo';
+import type { Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 // Kept for the whole run: the next order opens with this finishing already chosen.
 let etiquetaAcabamentoSelecionado: string | undefined;
@@ -63,9 +62,9 @@ function acabamentoEtiquetaDialog(_context: Contexto): void {
 
 function proximaEtapa(context: Contexto): void {
   if (tipoEtiquetaValidacao(context)) return;
-  context.empurrar(new EnterExitRoute({ enterPage: <TexturaApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.acabamento);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new SlideRightRoute({ page: <TipoApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.acabamento);
 }

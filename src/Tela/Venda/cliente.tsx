@@ -1,28 +1,20 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import ChildCareIcon from '@mui/icons-material/ChildCare';
 import { Cliente } from '../../Model/Cliente';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
+import { Lista, type IconeLista } from '../Util/Lista';
 import { TextEditingController } from '../Util/Controlador';
 import { BotoesEtapa, CorpoEtapa, TelaEtapa } from '../Util/TelaEtapa';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
-import { QuantidadeMetrosApp } from './quantidade_metros';
-import { TelaMenuPrincipalApp } from '../../menu_principal';
+import { usePagina, type Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 /** One row of the known-clients list. */
 export class ItemMenuTela {
   Titulo?: string;
   SubTitulo?: string;
-  ImagemIcon?: ReactElement;
+  ImagemIcon?: IconeLista;
   ItemMenuTelaList?: ItemMenuTela[];
   ClienteItem?: Cliente;
 
@@ -36,7 +28,7 @@ export class ItemMenuTela {
         new ItemMenuTela({
           Titulo: cliente.NomeFantasia,
           SubTitulo: cliente.CNPJ,
-          ImagemIcon: <ChildCareIcon />,
+          ImagemIcon: 'crianca',
           ClienteItem: cliente,
         }),
     );
@@ -72,7 +64,7 @@ function clienteEtiquetaLayout(context: Contexto, marcaController: TextEditingCo
         focarAoEntrar
         aoEnviar={() => clienteValidacao(context, marcaController)}
       />
-      <Box sx={{ height: 100 }} />
+      <div style={{ height: 100 }} />
       <BotoesEtapa
         context={context}
         etapaAnterior={etapaAnterior}
@@ -85,28 +77,24 @@ function clienteEtiquetaLayout(context: Contexto, marcaController: TextEditingCo
 function clientesListView(context: Contexto): ReactElement {
   ItemMenuTelaTemp ??= new ItemMenuTela();
   ItemMenuTelaTemp.ItemMenuTelaList = ItemMenuTela.CarregarItemMenuTela();
+  const itens = ItemMenuTelaTemp.ItemMenuTelaList;
   return (
-    <List disablePadding aria-label="Clientes">
-      {ItemMenuTelaTemp.ItemMenuTelaList.map((item, i) => (
-        <ListItem key={`${i}:${item.Titulo ?? ''}`} disablePadding>
-          <ListItemButton
-            onClick={() => onTapped(context, item)}
-            sx={{ borderBottom: '0.2px solid #000', minHeight: 56 }}
-          >
-            <ListItemIcon>{item.ImagemIcon}</ListItemIcon>
-            <ListItemText primary={item.Titulo} secondary={item.SubTitulo} />
-            <ChevronRightIcon />
-          </ListItemButton>
-        </ListItem>
-      ))}
-    </List>
+    <Lista
+      rotulo="Clientes"
+      linhas={itens.map((item) => ({
+        titulo: item.Titulo ?? '',
+        subtitulo: item.SubTitulo ?? '',
+        icone: item.ImagemIcon ?? 'crianca',
+      }))}
+      aoEscolher={(i) => onTapped(context, itens[i])}
+    />
   );
 }
 
 function onTapped(context: Contexto, item: ItemMenuTela): void {
   const cliente = item.ClienteItem;
   SessaoPedido.CarregarCliente(cliente?.Id, cliente?.Marca, cliente?.CNPJ, cliente?.NomeFantasia);
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <QuantidadeMetrosApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.cliente);
 }
 
 /** True when refused (empty brand, dialog shown); otherwise the typed brand becomes the order's client. */
@@ -127,9 +115,9 @@ function clienteEtiquetaDialog(_context: Contexto, marcaController: TextEditingC
 
 function proximaEtapa(context: Contexto, marcaController: TextEditingController): void {
   if (clienteValidacao(context, marcaController)) return;
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <QuantidadeMetrosApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.cliente);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <TelaMenuPrincipalApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.cliente);
 }

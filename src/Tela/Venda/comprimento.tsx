@@ -6,9 +6,8 @@ import { TextEditingController } from '../Util/Controlador';
 import { CorpoEtapaNumero, validarNumero } from '../Util/EtapaNumero';
 import { lerDecimal } from '../Util/Leitura';
 import { TelaEtapa } from '../Util/TelaEtapa';
-import { LarguraApp } from './largura';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
-import { TipoApp } from './tipo';
+import { usePagina, type Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 // One field text for the whole run: the next order opens with the last length typed.
 export const comprimentoController = new TextEditingController();
@@ -58,9 +57,9 @@ function comprimentoEtiquetaDialog(_context: Contexto): void {
 
 function proximaEtapa(context: Contexto): void {
   if (comprimentoEtiquetaValidacao(context)) return;
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <TipoApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.comprimento);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <LarguraApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.comprimento);
 }

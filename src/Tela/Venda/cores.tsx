@@ -6,9 +6,10 @@ import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { TextEditingController } from '../Util/Controlador';
-import { textoNumero } from '../Util/Formato';
+import { corCss, textoNumero } from '../Util/Formato';
 import { lerDecimal } from '../Util/Leitura';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
+import { usePagina, type Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 import {
   AVISO_CORES_SEM_COMPRIMENTO,
   avisoDensidadeInvalida,
@@ -18,9 +19,6 @@ import {
 } from '../Util/RegrasEtapas';
 import { LinhaCampos, TabelaCampos } from '../Util/TabelaCampos';
 import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
-import { corCss } from '../Util/Tema';
-import { MaterialTelaApp } from './material';
-import { NumeracaoApp } from './numeracao';
 
 const LINHAS = 9;
 
@@ -136,7 +134,7 @@ class CoresAppState {
 
   proximaEtapa(context: Contexto): void {
     if (!this.onChangedCoresValidacao() || this.corEtiquetaValidacao()) return;
-    context.empurrar(new NavegarPaginaDireita({ proximaPagina: <NumeracaoApp /> }));
+    avancarEtapa(context, VendaEtapaEnum.cores);
   }
 
   coresLayout(context: Contexto): ReactNode {
@@ -207,5 +205,5 @@ export function coresEtiquetaDialog(message: string): Promise<void> {
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <MaterialTelaApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.cores);
 }

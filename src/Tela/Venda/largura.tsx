@@ -7,9 +7,8 @@ import { listaDaPagina } from '../Util/Suspenso';
 import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
 import { textoNumero } from '../Util/Formato';
 import { lerDecimal } from '../Util/Leitura';
-import { ComprimentoApp } from './comprimento';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, type Contexto } from '../Util/Pagina';
-import { QuantidadeMetrosApp } from './quantidade_metros';
+import type { Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 // Kept for the whole run: the next order opens with this width already chosen.
 let etiquetaDimensaoSelecionada: string | undefined;
@@ -61,9 +60,9 @@ function larguraEtiquetaDialog(_context: Contexto): void {
 
 function proximaEtapa(context: Contexto): void {
   if (larguraEtiquetaValidacao(context)) return;
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <ComprimentoApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.largura);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <QuantidadeMetrosApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.largura);
 }

@@ -3,9 +3,8 @@ import { EtiquetaMaterial } from '../../Model/Etiqueta';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { EtapaEscolha } from '../Util/EtapaEscolha';
-import { CoresApp } from './cores';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, type Contexto } from '../Util/Pagina';
-import { UrdumeApp } from './urdume';
+import type { Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 // Kept for the whole run: the next order opens with this material already chosen.
 let etiquetaMaterialSelecionado: string | undefined;
@@ -49,9 +48,9 @@ export function materialEtiquetaValidacao(_context: Contexto): boolean {
 
 function proximaEtapa(context: Contexto): void {
   if (materialEtiquetaValidacao(context)) return;
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <CoresApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.material);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <UrdumeApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.material);
 }

@@ -7,12 +7,11 @@ import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { TextEditingController } from '../Util/Controlador';
 import { textoInteiro } from '../Util/Formato';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
+import { usePagina, type Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 import { avisoMetrosInvalidos, lerMetrosNumeracao, mensagemNumeracao, ordinal } from '../Util/RegrasEtapas';
 import { LinhaCampos, TabelaCampos } from '../Util/TabelaCampos';
 import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
-import { CoresApp } from './cores';
-import { PedidoResumoApp } from './pedido_resumo';
 
 const LINHAS = 9;
 
@@ -129,7 +128,7 @@ class NumeracaoAppState {
   proximaEtapa(context: Contexto): void {
     if (this.onChangedNumeracaoValidacao() !== 'valido') return;
     SessaoPedido.CarregarNumeracoes(this.numeracoes);
-    context.empurrar(new NavegarPaginaDireita({ proximaPagina: <PedidoResumoApp /> }));
+    avancarEtapa(context, VendaEtapaEnum.numeracao);
   }
 
   numeracaoLayout(context: Contexto): ReactNode {
@@ -186,5 +185,5 @@ export function numeracaoEtiquetaDialog(message: string): Promise<void> {
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <CoresApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.numeracao);
 }

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
+import { usePagina, type Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 import { carimbarEmissao, linhasNumeracaoResumo, linhasResumo } from '../Util/RegrasEtapas';
 import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
-import { NumeracaoApp } from './numeracao';
-import { PedidoTotaisApp } from './pedido_totais';
 
 export function PedidoResumoApp(): ReactNode {
   return <PedidoResumoAppPage />;
@@ -73,9 +72,9 @@ function informacao_Text(texto: string): ReactNode {
 }
 
 function proximaEtapa(context: Contexto): void {
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <PedidoTotaisApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.resumoDoPedido);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <NumeracaoApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.resumoDoPedido);
 }

@@ -13,10 +13,10 @@ import { ListaSuspensa } from '../Util/Suspenso';
 import { TextEditingController } from '../Util/Controlador';
 import { FormatoModedaBR, textoReal } from '../Util/Formato';
 import { lerDecimal } from '../Util/Leitura';
-import { NavegarPagianEsquerda, usePagina, type Contexto } from '../Util/Pagina';
+import { usePagina, type Contexto } from '../Util/Pagina';
+import { voltarEtapa } from '../Util/Navegacao';
 import { carimbarEmissao } from '../Util/RegrasEtapas';
 import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
-import { PedidoResumoApp } from './pedido_resumo';
 
 const TABELA_PADRAO = 'Tabela 5';
 const DESCONTO_MAXIMO = 100;
@@ -209,5 +209,5 @@ async function proximaEtapa(context: Contexto): Promise<void> {
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <PedidoResumoApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.resumoTotais);
 }

@@ -6,9 +6,8 @@ import { TextEditingController } from '../Util/Controlador';
 import { CorpoEtapaNumero, validarNumero } from '../Util/EtapaNumero';
 import { lerInteiro } from '../Util/Leitura';
 import { TelaEtapa } from '../Util/TelaEtapa';
-import { ClienteApp } from './cliente';
-import { LarguraApp } from './largura';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, usePagina, type Contexto } from '../Util/Pagina';
+import { usePagina, type Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 // One field text for the whole run: the next order opens with the last quantity typed.
 export const quantidadeMetrosController = new TextEditingController();
@@ -58,9 +57,9 @@ function quantidadeMetrosDialog(_context: Contexto): void {
 
 function proximaEtapa(context: Contexto): void {
   if (quantidadeMetrosValidacao(context)) return;
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <LarguraApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.quantidadeMetros);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <ClienteApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.quantidadeMetros);
 }

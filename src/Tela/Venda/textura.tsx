@@ -3,9 +3,8 @@ import { EtiquetaTextura } from '../../Model/Etiqueta';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { EtapaEscolha } from '../Util/EtapaEscolha';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, type Contexto } from '../Util/Pagina';
-import { TipoApp } from './tipo';
-import { UrdumeApp } from './urdume';
+import type { Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 // Kept for the whole run: the next order opens with this texture already chosen.
 let etiquetaTexturaSelecionado: string | undefined;
@@ -52,10 +51,10 @@ export function texturaEtiquetaValidacao(_context: Contexto): boolean {
 
 function proximaEtapa(context: Contexto): void {
   if (texturaEtiquetaValidacao(context)) return;
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <UrdumeApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.textura);
 }
 
 // Back goes to the weave type, past the finishing step.
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <TipoApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.textura);
 }

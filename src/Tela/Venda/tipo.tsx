@@ -5,9 +5,8 @@ import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
 import { listaDaPagina } from '../Util/Suspenso';
 import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
-import { AcabamentoApp } from './acabamento';
-import { ComprimentoApp } from './comprimento';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, type Contexto } from '../Util/Pagina';
+import type { Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 // Kept for the whole run: the next order opens with this type already chosen.
 let etiquetaTipoSelecionado: string | undefined;
@@ -60,9 +59,9 @@ function tipoEtiquetaDialog(_context: Contexto): void {
 
 function proximaEtapa(context: Contexto): void {
   if (tipoEtiquetaValidacao(context)) return;
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <AcabamentoApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.tipoEtiqueta);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <ComprimentoApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.tipoEtiqueta);
 }

@@ -4,9 +4,8 @@ import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
 import { listaDaPagina } from '../Util/Suspenso';
 import { EtapaEscolha, validarEscolhaObrigatoria } from '../Util/EtapaEscolha';
-import { MaterialTelaApp } from './material';
-import { NavegarPagianEsquerda, NavegarPaginaDireita, type Contexto } from '../Util/Pagina';
-import { TexturaApp } from './textura';
+import type { Contexto } from '../Util/Pagina';
+import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 
 // Kept for the whole run: the next order opens with this warp already chosen.
 let etiquetaUrdumeSelecionado: string | undefined;
@@ -58,9 +57,9 @@ function urdumeEtiquetaDialog(_context: Contexto): void {
 
 function proximaEtapa(context: Contexto): void {
   if (urdumeEtiquetaValidacao(context)) return;
-  context.empurrar(new NavegarPaginaDireita({ proximaPagina: <MaterialTelaApp /> }));
+  avancarEtapa(context, VendaEtapaEnum.urdume);
 }
 
 function etapaAnterior(context: Contexto): void {
-  context.empurrar(new NavegarPagianEsquerda({ paginaAnterior: <TexturaApp /> }));
+  voltarEtapa(context, VendaEtapaEnum.urdume);
 }
