@@ -422,6 +422,35 @@ test('a seller who moves the focus while the page slides in keeps it once the pa
   await expect(campo(page, 'Metros')).not.toBeFocused();
 });
 
+test('a page covered while it slides in never takes the focus when its slide ends', async ({ page }) => {
+  await novoPedido(page);
+  await escrever(campo(page, 'Marca'), 'Marca Teste');
+  await avancar(page);
+  await esperarTitulo(page, 'Vendas:\nQtd. de metros');
+  await escrever(campo(page, 'Metros'), '1000');
+  await voltar(page);
+  await esperarTitulo(page, 'Cliente');
+  await escrever(campo(page, 'Marca'), 'Marca Teste');
+  await prenderAnimacoes(page);
+  await avancar(page);
+  await esperarPresa(page);
+  // Forward again on the metres step while it is still sliding in: the width step covers it.
+  await avancar(page);
+  // Every focus from here on, even one that lasts a moment, must land on the page on top.
+  await page.evaluate(() => {
+    const w = window as unknown as { __focoCoberto: string[] };
+    w.__focoCoberto = [];
+    document.addEventListener('focusin', (e) => {
+      const alvo = e.target as HTMLElement;
+      if (alvo.closest('[aria-hidden], [inert]')) w.__focoCoberto.push(alvo.outerHTML.slice(0, 80));
+    });
+  });
+  await terminarAnimacoes(page);
+  await esperarQuieto(page);
+  expect(await tituloAtual(page)).toBe('Vendas:\nLargura da etiqueta');
+  expect(await page.evaluate(() => (window as unknown as { __focoCoberto: string[] }).__focoCoberto)).toEqual([]);
+});
+
 test('the page being covered lets go of the focus at once, is hidden, and is inert once out of view', async ({
   page,
 }) => {
