@@ -1,14 +1,8 @@
-import { permissoesNavegador, type GrupoPermissao, type Permissoes } from '../Plataforma/permissoes';
+import { permissoes, type GrupoPermissao } from '../Plataforma/permissoes';
 
 export class UtilPermissaoSmartphone {
-  readonly requisitante: Permissoes;
-
-  constructor(requisitante: Permissoes = permissoesNavegador) {
-    this.requisitante = requisitante;
-  }
-
   async SolicitarPermissaoSmartphonePadrao(grupo: GrupoPermissao): Promise<boolean> {
-    const respostas = await this.requisitante.solicitar([grupo]);
+    const respostas = await permissoes().solicitar([grupo]);
     if (respostas.get(grupo) === 'granted') {
       console.log('Solictação Smartphone bem-sucedida');
       return true;

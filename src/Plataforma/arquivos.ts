@@ -2,7 +2,7 @@
 // File System; paths are "/"-separated texts below it, such as "/tmp/pedidos/x.pdf". Where the
 // browser has no usable private file system, the same folders live in memory for the run, so the
 // order still reaches the viewer and the share sheet.
-import type { PedidoGravacao, RespostaGravacao } from './gravacaoSincrona';
+import type { SolicitacaoGravacao, RespostaGravacao } from './gravacaoSincrona';
 
 export interface SistemaArquivos {
   /** Path of the app's temporary directory. */
@@ -148,7 +148,7 @@ const gravarComTrabalhador: GravarEmTrabalhador = (caminho, bytes) =>
       trabalhador.terminate();
       reject(new Error(`O gravador de arquivos falhou: ${e.message}`));
     };
-    trabalhador.postMessage({ caminho, bytes } satisfies PedidoGravacao);
+    trabalhador.postMessage({ caminho, bytes } satisfies SolicitacaoGravacao);
   });
 
 export const sistemaArquivosOpfs: SistemaArquivos = criarSistemaArquivosNavegador({

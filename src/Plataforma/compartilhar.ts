@@ -50,17 +50,9 @@ export const compartilhamentoNavegador: Compartilhamento = {
   },
 };
 
-/** A share sheet for tests: records what it was handed. */
-export class CompartilhamentoGravado implements Compartilhamento {
-  readonly recebidos: ArquivoCompartilhado[] = [];
-
-  async compartilhar(arquivo: ArquivoCompartilhado): Promise<void> {
-    this.recebidos.push({ ...arquivo, bytes: arquivo.bytes.slice() });
-  }
-}
-
 let atual: Compartilhamento = compartilhamentoNavegador;
 
+/** The share sheet in use: the browser's in the app, whatever a test swapped in otherwise. */
 export function compartilhamento(): Compartilhamento {
   return atual;
 }

@@ -39,6 +39,17 @@ export const portaContasNavegador: PortaContas = {
   esperar: (ms) => new Promise((fim) => setTimeout(fim, ms)),
 };
 
+let atual: PortaContas = portaContasNavegador;
+
+/** The accounts setting's door in use: the browser's in the app, whatever a test swapped in otherwise. */
+export function portaContas(): PortaContas {
+  return atual;
+}
+
+export function usarPortaContas(p: PortaContas): void {
+  atual = p;
+}
+
 /** The accounts in a file's text; throws an Error saying what is wrong with it. */
 function contasDoTexto(texto: string): Usuario[] {
   let dados: unknown;
@@ -50,10 +61,10 @@ function contasDoTexto(texto: string): Usuario[] {
   return Usuario.TodosOsUsuarios(dados);
 }
 
-async function contasDaRede(porta: PortaContas, url: string): Promise<Usuario[]> {
+async function contasDaRede(porta: PortaContas): Promise<Usuario[]> {
   let resposta: Response;
   try {
-    resposta = await porta.buscar(url);
+    resposta = await porta.buscar(URL_VENDEDORES);
   } catch (erro) {
     throw new Error(`o arquivo de vendedores não pôde ser lido (${String(erro)})`, { cause: erro });
   }
@@ -61,13 +72,13 @@ async function contasDaRede(porta: PortaContas, url: string): Promise<Usuario[]>
   const texto = await resposta.text();
   const contas = contasDoTexto(texto);
   // Keeping the copy is a help for later, never a reason to refuse the accounts now.
-  await porta.guardarCopia(url, texto).catch(() => undefined);
+  await porta.guardarCopia(URL_VENDEDORES, texto).catch(() => undefined);
   return contas;
 }
 
-async function contasGuardadas(porta: PortaContas, url: string): Promise<Usuario[] | undefined> {
+async function contasGuardadas(porta: PortaContas): Promise<Usuario[] | undefined> {
   try {
-    const texto = await porta.copiaGuardada(url);
+    const texto = await porta.copiaGuardada(URL_VENDEDORES);
     return texto === undefined ? undefined : contasDoTexto(texto);
   } catch {
     return undefined;
@@ -86,11 +97,10 @@ const motivo = (erro: unknown) => (erro instanceof Error ? erro.message : String
  * The accounts list: the network copy when it is a valid list (it is then kept), otherwise the
  * kept copy. Throws ContasIndisponiveis when neither gives a valid list.
  */
-export async function lerContasVendedores(
-  porta: PortaContas = portaContasNavegador,
-  url = URL_VENDEDORES,
-): Promise<LeituraContas> {
-  const rede = contasDaRede(porta, url);
+export async function lerContasVendedores(): Promise<LeituraContas> {
+  // One door for the whole reading, so the network and the kept copy come from the same place.
+  const porta = portaContas();
+  const rede = contasDaRede(porta);
   const primeiro = await Promise.race([
     rede.then(
       (contas) => ({ contas }),
@@ -99,7 +109,7 @@ export async function lerContasVendedores(
     porta.esperar(ESPERA_REDE_MS).then(() => ({ demora: true as const })),
   ]);
   if ('contas' in primeiro) return { contas: primeiro.contas, daRede: true };
-  const guardadas = await contasGuardadas(porta, url);
+  const guardadas = await contasGuardadas(porta);
   if (guardadas) {
     rede.catch(() => undefined);
     return { contas: guardadas, daRede: false };
@@ -119,13 +129,8 @@ export async function lerContasVendedores(
 export class LeitorContas {
   private leitura?: Promise<Usuario[]>;
 
-  constructor(
-    private readonly porta: PortaContas = portaContasNavegador,
-    private readonly url = URL_VENDEDORES,
-  ) {}
-
   contas(): Promise<Usuario[]> {
-    const leitura = (this.leitura ??= lerContasVendedores(this.porta, this.url).then(
+    const leitura = (this.leitura ??= lerContasVendedores().then(
       ({ contas, daRede }) => {
         if (!daRede && this.leitura === leitura) this.leitura = undefined;
         return contas;

@@ -43,7 +43,7 @@ export async function gravarComAcessoSincrono(
 }
 
 /** What the worker is sent, and what it answers: nothing when written, else the error's name and text. */
-export interface PedidoGravacao {
+export interface SolicitacaoGravacao {
   caminho: string[];
   bytes: Uint8Array;
 }

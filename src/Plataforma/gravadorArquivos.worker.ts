@@ -1,8 +1,8 @@
 // Dedicated worker that writes one file of the private file system with a sync access handle.
-import { gravarComAcessoSincrono, type PedidoGravacao, type RespostaGravacao } from './gravacaoSincrona';
+import { gravarComAcessoSincrono, type SolicitacaoGravacao, type RespostaGravacao } from './gravacaoSincrona';
 
 const escopo = self as unknown as {
-  addEventListener(tipo: 'message', ouvinte: (e: MessageEvent<PedidoGravacao>) => void): void;
+  addEventListener(tipo: 'message', ouvinte: (e: MessageEvent<SolicitacaoGravacao>) => void): void;
   postMessage(resposta: RespostaGravacao): void;
 };
 

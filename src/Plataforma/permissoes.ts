@@ -18,3 +18,14 @@ export const permissoesNavegador: Permissoes = {
     return respostas;
   },
 };
+
+let atual: Permissoes = permissoesNavegador;
+
+/** The permission requests in use: the browser's in the app, whatever a test swapped in otherwise. */
+export function permissoes(): Permissoes {
+  return atual;
+}
+
+export function usarPermissoes(p: Permissoes): void {
+  atual = p;
+}

@@ -5,12 +5,9 @@ import { SessaoPedido } from '../../src/Model/Sessao';
 import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
 import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
 import { SistemaArquivosMemoria, sistemaArquivosOpfs, usarSistemaArquivos } from '../../src/Plataforma/arquivos';
-import {
-  CompartilhamentoGravado,
-  compartilhamentoNavegador,
-  usarCompartilhamento,
-} from '../../src/Plataforma/compartilhar';
+import { compartilhamentoNavegador, usarCompartilhamento } from '../../src/Plataforma/compartilhar';
 import { RotaPadrao, type Contexto, type Rota } from '../../src/Tela/Util/Pagina';
+import { CompartilhamentoGravado } from './compartilhamento-gravado';
 import { criarPedidoCompleto, dadosPadrao } from './fabrica';
 // The screens the app opens by name, installed as the main menu installs them.
 import '../../src/menu_principal';

@@ -10,12 +10,9 @@ import {
   type PortasOpfs,
 } from '../../src/Plataforma/arquivos';
 import { gravarComAcessoSincrono } from '../../src/Plataforma/gravacaoSincrona';
-import {
-  CompartilhamentoGravado,
-  compartilhamentoNavegador,
-  usarCompartilhamento,
-} from '../../src/Plataforma/compartilhar';
+import { compartilhamentoNavegador, usarCompartilhamento } from '../../src/Plataforma/compartilhar';
 import type { Contexto, Rota } from '../../src/Tela/Util/Pagina';
+import { CompartilhamentoGravado } from './compartilhamento-gravado';
 import { criarPedidoCompleto } from './fabrica';
 // The screens the app opens by name, installed as the main menu installs them.
 import '../../src/menu_principal';

@@ -84,41 +84,19 @@ function resultados(p: Pedido) {
   };
 }
 
-describe('Calculo record', () => {
-  it('starts from the worksheet defaults with the results absent', () => {
-    expect({ ...new Calculo() }).toEqual({
-      TotalDensidade1: 70.0,
-      CoeficienteMetragem: 13.21,
-      QuantidadeFitas: 78.3,
-      CoeficienteAcabamento: 0.324,
-      CoeficienteMaterial: 0.0,
-      CoeficienteMeioCorte: 0.0,
-      TotalDensidade2: 0.0,
-      CoeficienteMetragem2: 10.11,
-      QuantidadeFitas2: 78.3,
-      CoeficienteAcabamento2: 0.324,
-      CoeficienteTabela: 1.05,
-      PercentualPacote: 1.03,
-      TipoEtiqueta: 'Alta Definição',
-      Comprimento: 100.0,
-      Acabamento: '2DOBRAS',
-      ValorAdicionalMilheiro: 0.0,
-      ComprimentoCalculo: 100.0,
-      ComprimentoAdicional: 0.0,
-      QuantidadeMetros: 1000,
-      ValorMaterialMetro: undefined,
-      ValorMeioCorte: undefined,
-      ValorMilheiro: undefined,
-      ValorMilheiroDensidade2: 0.0,
-      ValorMilheiroBase: undefined,
-      ValorMilheiroTabela: undefined,
-      ValorMilheiroTotal: undefined,
-      ComprimentoTotal: 0.0,
-      ValorMetro: undefined,
-      ValorUnidade: undefined,
-      QuantidadeUnidade: undefined,
-      ValorTotal: undefined,
-    });
+describe('a fresh worksheet', () => {
+  // The colours step takes second densities, but a run starts from none and never reads them:
+  // only the first densities reach the price.
+  it.each<[string, EtiquetaCor[]]>([
+    ['none entered', cores([20, undefined])],
+    ['a zero', cores([20, 0])],
+    ['the factory row', cores([20, 10])],
+    ['large ones over two rows', cores([12, 500], [8, 7.5])],
+  ])('second densities (%s) leave the price as the first ones alone give it', async (_caso, lista) => {
+    expect(resultados(await calcular(criarPedidoCompleto({ cores: lista })))).toEqual(esperado(FABRICA));
+    const dupla = { tipo: 'Dupla Densidade', comprimento: 80 };
+    const semSegundas = resultados(await calcular(criarPedidoCompleto({ ...dupla, cores: cores([20, undefined]) })));
+    expect(resultados(await calcular(criarPedidoCompleto({ ...dupla, cores: lista })))).toEqual(semSegundas);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Calculo } from '../../src/Model/Calculo';
 import {
   EtiquetaAcabamento,
   EtiquetaCor,
@@ -6,10 +7,9 @@ import {
   EtiquetaMaterial,
   EtiquetaTextura,
   EtiquetaTipo,
-  EtiquetaTipoEnum,
-  MaterialEnum,
 } from '../../src/Model/Etiqueta';
 import { COR_ETAPA_CINZA, COR_ETAPA_PRETA, COR_ETAPA_VERDE, VendaEtapa, VendaEtapaEnum } from '../../src/Model/Venda';
+import { criarPedidoCompleto } from './fabrica';
 
 describe('catalogue', () => {
   it('looks a width up by numeric equality and fails outside the table', () => {
@@ -43,23 +43,52 @@ describe('catalogue', () => {
     expect(EtiquetaTipo.CarregarTodosOsTipos()[0].TodosOsTipos).toBeUndefined();
   });
 
-  it('holds the texts and kinds in catalogue order', () => {
-    expect(EtiquetaTipo.CarregarTodosOsTipos().map((t) => t.Descricao)).toEqual([
-      'Tafetá',
-      'Sarja',
-      'Alta Definição',
-      'Super Batida',
-      'Super Definição',
-      'Dupla Densidade',
+  // What the choice steps list, as the seller reads it. The weave types are checked by their
+  // pricing below, the finishings with their coefficient rows (made from the same list).
+  it.each<[string, () => { Descricao?: string }[], string[]]>([
+    [
+      'textures',
+      EtiquetaTextura.CarregarTodasAsTexturas,
+      ['', 'Fundo Preso', 'Colméia', 'Chapado', 'Sarjado', 'Diamantado', 'Almofadado', 'Clips'],
+    ],
+    [
+      'materials',
+      EtiquetaMaterial.CarretarTodosOsMateriais,
+      ['', 'Goma F', 'Goma G', 'Cola Fria', 'Temocolante', 'Interce Fino', 'Interce Grosso', 'Overloque + Interse'],
+    ],
+  ])('lists the %s in catalogue order', (_, carregar, textos) => {
+    expect(carregar().map((item) => item.Descricao)).toEqual(textos);
+  });
+
+  it('knows code 101 as blue among the colour codes', () => {
+    const tabela = EtiquetaCor.CarregarTabelaDeCores();
+    expect(tabela.map((c) => c.Codigo)).toEqual(['100', '101', '102', '103']);
+    expect(tabela.find((c) => c.Codigo === '101')?.Cor).toBe(0xff2196f3);
+  });
+
+  it('every weave type listed prices, and only Dupla Densidade prices half the length', async () => {
+    const unidades: [string | undefined, number | undefined][] = [];
+    for (const { Descricao } of EtiquetaTipo.CarregarTodosOsTipos()) {
+      const pedido = criarPedidoCompleto({ tipo: Descricao, comprimento: 80, metros: 1000 });
+      await new Calculo().RealizarCalculo(pedido);
+      unidades.push([Descricao, pedido.QuantidadeUnidade]);
+    }
+    expect(unidades).toEqual([
+      ['Tafetá', 10000],
+      ['Sarja', 10000],
+      ['Alta Definição', 10000],
+      ['Super Batida', 10000],
+      ['Super Definição', 10000],
+      ['Dupla Densidade', 25000],
     ]);
-    expect(EtiquetaTipo.CarregarTodosOsTipos()[5].Tipo).toBe('EtiquetaTipoEnum.duplaDensidade');
-    expect(EtiquetaTipoEnum.duplaDensidade).toBe('EtiquetaTipoEnum.duplaDensidade');
-    expect(EtiquetaAcabamento.CarregarTodosOsAcabamentos().map((a) => a.Descricao)).toHaveLength(12);
-    expect(EtiquetaTextura.CarregarTodasAsTexturas()[0].Descricao).toBe('');
-    const materiais = EtiquetaMaterial.CarretarTodosOsMateriais();
-    expect(materiais[0]).toMatchObject({ Descricao: '', Tipo: MaterialEnum.indefindo });
-    expect(materiais[4]).toMatchObject({ Descricao: 'Temocolante', Tipo: MaterialEnum.termocolante });
-    expect(EtiquetaCor.CarregarTabelaDeCores().find((c) => c.Codigo === '101')?.Cor).toBe(0xff2196f3);
+  });
+
+  it('every material listed prices, and only the blank one costs nothing', async () => {
+    for (const { Descricao } of EtiquetaMaterial.CarretarTodosOsMateriais()) {
+      const pedido = criarPedidoCompleto({ material: Descricao });
+      await new Calculo().RealizarCalculo(pedido);
+      expect([Descricao, pedido.ValorMaterialMetro! > 0]).toEqual([Descricao, Descricao !== '']);
+    }
   });
 });
 

@@ -1,10 +1,12 @@
 import { pbkdf2Sync } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   conferirSenha,
   ContasIndisponiveis,
   LeitorContas,
   lerContasVendedores,
+  portaContasNavegador,
+  usarPortaContas,
   type PortaContas,
 } from '../../src/Plataforma/contas';
 
@@ -53,22 +55,36 @@ const NOVA = JSON.stringify([
 class PortaFalsa implements PortaContas {
   buscas = 0;
   guardada?: string;
+  /** Every address the reading asked for, network and kept copy alike. */
+  enderecos = new Set<string>();
   fimDaEspera = new Promise<void>(() => undefined);
   constructor(public resposta: () => Promise<Response>) {}
-  buscar() {
+  buscar(url: string) {
+    this.enderecos.add(url);
     this.buscas++;
     return this.resposta();
   }
-  async copiaGuardada() {
+  async copiaGuardada(url: string) {
+    this.enderecos.add(url);
     return this.guardada;
   }
-  async guardarCopia(_url: string, texto: string) {
+  async guardarCopia(url: string, texto: string) {
+    this.enderecos.add(url);
     this.guardada = texto;
   }
   esperar() {
     return this.fimDaEspera;
   }
 }
+
+/** The accounts door for this test: a fake network and kept copy. */
+function portaFalsa(resposta: () => Promise<Response>): PortaFalsa {
+  const porta = new PortaFalsa(resposta);
+  usarPortaContas(porta);
+  return porta;
+}
+
+afterEach(() => usarPortaContas(portaContasNavegador));
 
 const responder =
   (body: string, status = 200) =>
@@ -88,15 +104,16 @@ const RUINS: [string, () => Promise<Response>][] = [
 
 describe('reading the accounts setting', () => {
   it.each(RUINS)('with a good copy kept, %s neither replaces nor hides it', async (_, resposta) => {
-    const porta = new PortaFalsa(resposta);
+    const porta = portaFalsa(resposta);
     porta.guardada = LISTA;
-    expect(await lerContasVendedores(porta)).toMatchObject({ daRede: false, contas: [{ Login: 'ana01' }] });
+    expect(await lerContasVendedores()).toMatchObject({ daRede: false, contas: [{ Login: 'ana01' }] });
     expect(porta.guardada).toBe(LISTA);
+    expect([...porta.enderecos]).toEqual(['vendedores.json']);
   });
 
   it.each(RUINS)('with nothing kept, %s means no accounts at all', async (_, resposta) => {
-    const porta = new PortaFalsa(resposta);
-    const leitura = lerContasVendedores(porta);
+    const porta = portaFalsa(resposta);
+    const leitura = lerContasVendedores();
     await expect(leitura).rejects.toBeInstanceOf(ContasIndisponiveis);
     await expect(leitura).rejects.toThrow(/arquivo de vendedores/);
     expect(porta.guardada).toBeUndefined();
@@ -104,35 +121,36 @@ describe('reading the accounts setting', () => {
 
   it('a valid list from the network is used and kept, over a good or a spoilt copy', async () => {
     for (const antes of [LISTA, '<html>', undefined]) {
-      const porta = new PortaFalsa(responder(NOVA));
+      const porta = portaFalsa(responder(NOVA));
       porta.guardada = antes;
-      const { contas, daRede } = await lerContasVendedores(porta);
+      const { contas, daRede } = await lerContasVendedores();
       expect([logins(contas), daRede]).toEqual([['ana01', 'zeca1'], true]);
       expect(porta.guardada).toBe(NOVA);
+      expect([...porta.enderecos]).toEqual(['vendedores.json']);
     }
   });
 
   it('a spoilt kept copy with a bad network gives no accounts', async () => {
-    const porta = new PortaFalsa(responder('', 503));
+    const porta = portaFalsa(responder('', 503));
     porta.guardada = '{}';
-    await expect(lerContasVendedores(porta)).rejects.toBeInstanceOf(ContasIndisponiveis);
+    await expect(lerContasVendedores()).rejects.toBeInstanceOf(ContasIndisponiveis);
   });
 
   it('a slow network lets the kept copy serve, and its answer is still kept when it comes', async () => {
     let chegar!: (r: Response) => void;
-    const porta = new PortaFalsa(() => new Promise((fim) => (chegar = fim)));
+    const porta = portaFalsa(() => new Promise((fim) => (chegar = fim)));
     porta.guardada = LISTA;
     porta.fimDaEspera = Promise.resolve();
-    expect(await lerContasVendedores(porta)).toMatchObject({ daRede: false });
+    expect(await lerContasVendedores()).toMatchObject({ daRede: false });
     chegar(new Response(NOVA));
     await expect.poll(() => porta.guardada).toBe(NOVA);
   });
 
   it('a slow network with nothing kept is waited for', async () => {
     let chegar!: (r: Response) => void;
-    const porta = new PortaFalsa(() => new Promise((fim) => (chegar = fim)));
+    const porta = portaFalsa(() => new Promise((fim) => (chegar = fim)));
     porta.fimDaEspera = Promise.resolve();
-    const leitura = lerContasVendedores(porta);
+    const leitura = lerContasVendedores();
     await Promise.resolve();
     chegar(new Response(NOVA));
     expect(logins((await leitura).contas)).toEqual(['ana01', 'zeca1']);
@@ -141,8 +159,9 @@ describe('reading the accounts setting', () => {
 
 describe('reading once per start', () => {
   it('a file that is not a list is read again at the next attempt; a good list then serves the run', async () => {
-    const porta = new PortaFalsa(responder('{}'));
-    const leitor = new LeitorContas(porta);
+    // The reader is made before the door is swapped, as the app's own is made at start-up.
+    const leitor = new LeitorContas();
+    const porta = portaFalsa(responder('{}'));
     await expect(leitor.contas()).rejects.toBeInstanceOf(ContasIndisponiveis);
     porta.resposta = responder(LISTA);
     expect(logins(await leitor.contas())).toEqual(['ana01']);
@@ -152,9 +171,9 @@ describe('reading once per start', () => {
   });
 
   it('while the kept copy serves, every attempt asks the network again', async () => {
-    const porta = new PortaFalsa(responder('', 503));
+    const porta = portaFalsa(responder('', 503));
     porta.guardada = LISTA;
-    const leitor = new LeitorContas(porta);
+    const leitor = new LeitorContas();
     expect(logins(await leitor.contas())).toEqual(['ana01']);
     porta.resposta = responder(NOVA);
     expect(logins(await leitor.contas())).toEqual(['ana01', 'zeca1']);
