@@ -10,9 +10,8 @@ function politica(estilosDaPagina: readonly string[]): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    // Emotion inserts its rules through the CSSOM into empty <style> elements; the first hash is that of the
-    // empty text, the others those of the page's own inlined stylesheet.
-    `style-src 'self' ${['', ...estilosDaPagina].map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`).join(' ')}`,
+    // The page's own inlined stylesheet, by its hash; the screens set styles only through the CSSOM.
+    `style-src 'self' ${estilosDaPagina.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`).join(' ')}`,
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "connect-src 'self' data: blob:",
