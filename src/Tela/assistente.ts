@@ -1,14 +1,16 @@
 // The order wizard's table of steps: for each kind its screen, where its forward and back buttons
 // lead and how the next page comes in. The only file that knows every step screen; the screens
 // move by naming their own step (Tela/Util/Navegacao.ts).
+import type { ComponentType } from 'react';
 import { VendaEtapaEnum as E } from '../Model/Venda';
 import { PdfViewerPage } from '../Pdf/UtilPdfVisualizar';
-import type { LinhaEtapa, Telas } from './Util/Navegacao';
+import type { Destino, LinhaEtapa, Telas } from './Util/Navegacao';
 import {
   EnterExitRoute,
   NavegarPagianEsquerda as esquerda,
   NavegarPaginaDireita as direita,
   SlideRightRoute,
+  type FazerRota,
 } from './Util/Pagina';
 import { ClienteApp } from './Venda/cliente';
 import { QuantidadeMetrosApp } from './Venda/quantidade_metros';
@@ -24,87 +26,31 @@ import { NumeracaoApp } from './Venda/numeracao';
 import { PedidoResumoApp } from './Venda/pedido_resumo';
 import { PedidoTotaisApp } from './Venda/pedido_totais';
 
+type Passo = readonly [Destino, FazerRota];
+
+function linha(tela: ComponentType, avancar: Passo | undefined, voltar: Passo): LinhaEtapa {
+  const movimento = ([para, rota]: Passo) => ({ para, rota });
+  return { tela, avancar: avancar && movimento(avancar), voltar: movimento(voltar) };
+}
+
+// kind, its screen, forward to, back to
 const ETAPAS: readonly [E, LinhaEtapa][] = [
-  [
-    E.cliente,
-    {
-      tela: ClienteApp,
-      avancar: { para: E.quantidadeMetros, rota: direita },
-      voltar: { para: 'menuPrincipal', rota: esquerda },
-    },
-  ],
-  [
-    E.quantidadeMetros,
-    {
-      tela: QuantidadeMetrosApp,
-      avancar: { para: E.largura, rota: direita },
-      voltar: { para: E.cliente, rota: esquerda },
-    },
-  ],
-  [
-    E.largura,
-    {
-      tela: LarguraApp,
-      avancar: { para: E.comprimento, rota: direita },
-      voltar: { para: E.quantidadeMetros, rota: esquerda },
-    },
-  ],
-  [
-    E.comprimento,
-    {
-      tela: ComprimentoApp,
-      avancar: { para: E.tipoEtiqueta, rota: direita },
-      voltar: { para: E.largura, rota: esquerda },
-    },
-  ],
-  [
-    E.tipoEtiqueta,
-    { tela: TipoApp, avancar: { para: E.acabamento, rota: direita }, voltar: { para: E.comprimento, rota: esquerda } },
-  ],
+  [E.cliente, linha(ClienteApp, [E.quantidadeMetros, direita], ['menuPrincipal', esquerda])],
+  [E.quantidadeMetros, linha(QuantidadeMetrosApp, [E.largura, direita], [E.cliente, esquerda])],
+  [E.largura, linha(LarguraApp, [E.comprimento, direita], [E.quantidadeMetros, esquerda])],
+  [E.comprimento, linha(ComprimentoApp, [E.tipoEtiqueta, direita], [E.largura, esquerda])],
+  [E.tipoEtiqueta, linha(TipoApp, [E.acabamento, direita], [E.comprimento, esquerda])],
   // The finishing step's moves go by their own route names; they look like every other move.
-  [
-    E.acabamento,
-    {
-      tela: AcabamentoApp,
-      avancar: { para: E.textura, rota: EnterExitRoute },
-      voltar: { para: E.tipoEtiqueta, rota: SlideRightRoute },
-    },
-  ],
+  [E.acabamento, linha(AcabamentoApp, [E.textura, EnterExitRoute], [E.tipoEtiqueta, SlideRightRoute])],
   // Back from the texture skips the finishing: it returns to the weave type.
-  [
-    E.textura,
-    { tela: TexturaApp, avancar: { para: E.urdume, rota: direita }, voltar: { para: E.tipoEtiqueta, rota: esquerda } },
-  ],
-  [
-    E.urdume,
-    { tela: UrdumeApp, avancar: { para: E.material, rota: direita }, voltar: { para: E.textura, rota: esquerda } },
-  ],
-  [
-    E.material,
-    { tela: MaterialTelaApp, avancar: { para: E.cores, rota: direita }, voltar: { para: E.urdume, rota: esquerda } },
-  ],
-  [
-    E.cores,
-    { tela: CoresApp, avancar: { para: E.numeracao, rota: direita }, voltar: { para: E.material, rota: esquerda } },
-  ],
-  [
-    E.numeracao,
-    {
-      tela: NumeracaoApp,
-      avancar: { para: E.resumoDoPedido, rota: direita },
-      voltar: { para: E.cores, rota: esquerda },
-    },
-  ],
-  [
-    E.resumoDoPedido,
-    {
-      tela: PedidoResumoApp,
-      avancar: { para: E.resumoTotais, rota: direita },
-      voltar: { para: E.numeracao, rota: esquerda },
-    },
-  ],
+  [E.textura, linha(TexturaApp, [E.urdume, direita], [E.tipoEtiqueta, esquerda])],
+  [E.urdume, linha(UrdumeApp, [E.material, direita], [E.textura, esquerda])],
+  [E.material, linha(MaterialTelaApp, [E.cores, direita], [E.urdume, esquerda])],
+  [E.cores, linha(CoresApp, [E.numeracao, direita], [E.material, esquerda])],
+  [E.numeracao, linha(NumeracaoApp, [E.resumoDoPedido, direita], [E.cores, esquerda])],
+  [E.resumoDoPedido, linha(PedidoResumoApp, [E.resumoTotais, direita], [E.numeracao, esquerda])],
   // Forward on the totals builds and shows the order document instead of opening a step.
-  [E.resumoTotais, { tela: PedidoTotaisApp, voltar: { para: E.resumoDoPedido, rota: esquerda } }],
+  [E.resumoTotais, linha(PedidoTotaisApp, undefined, [E.resumoDoPedido, esquerda])],
 ];
 
 /** The wizard's screens, as the main menu installs them. */

@@ -74,22 +74,22 @@ describe('the table of steps', () => {
 
   it('the step menu opens a fresh screen of any step reached, growing from the centre; others do nothing', () => {
     const crescer = NavegarPaginaSize(<i />).entrada;
-    const menu = new MenuEtapaVenda();
-    for (const [etapa, tela] of TABELA) {
+    // On the totals every row but the three unbuilt steps is open to a tap.
+    const escolher = (etapa: E): Rota[] => {
       const c = contexto();
+      const menu = new MenuEtapaVenda();
       menu.MenuVendaEtapaLayout(c, E.resumoTotais);
-      const linha = VendaEtapa.CarregarEtapas(E.resumoTotais).find((l) => l.Tipo === etapa)!;
-      menu.selectEtapaVenda(linha);
-      expect(c.rotas.map((r) => [isValidElement(r.pagina) && r.pagina.type, r.entrada])).toEqual([[tela, crescer]]);
+      menu.selectEtapaVenda(VendaEtapa.CarregarEtapas(E.resumoTotais).find((l) => l.Tipo === etapa)!);
+      return c.rotas;
+    };
+    for (const [etapa, tela] of TABELA) {
+      expect(escolher(etapa).map((r) => [isValidElement(r.pagina) && r.pagina.type, r.entrada])).toEqual([
+        [tela, crescer],
+      ]);
     }
     const semTela = [E.indefinido, E.condicaoDePagamento, E.salvarPedido, E.enviarPedido];
     expect(semTela.filter(temTela)).toEqual([]);
-    for (const etapa of semTela) {
-      const c = contexto();
-      menu.MenuVendaEtapaLayout(c, E.resumoTotais);
-      menu.selectEtapaVenda(VendaEtapa.CarregarEtapas(E.resumoTotais).find((l) => l.Tipo === etapa)!);
-      expect(c.rotas).toEqual([]);
-    }
+    expect(semTela.flatMap(escolher)).toEqual([]);
   });
 
   it('the viewer opens on the file it is given', () => {
