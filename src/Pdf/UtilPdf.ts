@@ -11,17 +11,7 @@ import { linhaCor, linhaCoresTitulo, linhaCoresTotal, linhasCores, linhasNumerac
 export { carregarPdfMake, DocumentoPdf } from './EscritorPdf';
 export { descricaoDocumento } from './LayoutPedido';
 export { largurasColunas, larguraTexto } from './LargurasColunas';
-export {
-  linhaCor,
-  linhaCoresTitulo,
-  linhaCoresTotal,
-  linhasCores,
-  linhasNumeracoes,
-  linhasTabelaA,
-  linhasTabelaB,
-  linhasTabelaC,
-  linhasTabelaD,
-} from './LinhasPedido';
+export * from './LinhasPedido';
 
 export class UtilPdf {
   constructor(readonly documento: DocumentoPdf) {}
