@@ -1,0 +1,61 @@
+// The writer: pdfmake is fetched late, when the totals step opens, and only turns a finished
+// layout into bytes.
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+
+type PdfMake = {
+  createPdf(d: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
+  addFontContainer?: (f: unknown) => void;
+  addFonts(f: unknown): void;
+  setUrlAccessPolicy?: (politica: (url: string) => boolean) => void;
+  setLocalAccessPolicy?: (politica: (caminho: string) => boolean) => void;
+};
+
+let carga: Promise<PdfMake> | undefined;
+
+/** Starts fetching pdfmake with the Helvetica metrics (once); the totals step calls it on opening. */
+export function carregarPdfMake(): Promise<PdfMake> {
+  carga ??= Promise.all([import('pdfmake'), import('pdfmake/build/standard-fonts/Helvetica.js')]).then(
+    ([modulo, fontes]) => {
+      const pdfMake = ((modulo as { default?: unknown }).default ?? modulo) as PdfMake;
+      const container = ((fontes as { default?: unknown }).default ?? fontes) as { fonts: unknown };
+      // The browser build takes the metrics; in Node the writer knows the standard fonts already.
+      if (typeof pdfMake.addFontContainer === 'function') pdfMake.addFontContainer(container);
+      else pdfMake.addFonts(container.fonts);
+      // The layout names no image or file: nothing is fetched but the standard fonts.
+      pdfMake.setUrlAccessPolicy?.(() => false);
+      pdfMake.setLocalAccessPolicy?.((caminho) => caminho.startsWith('Helvetica'));
+      return pdfMake;
+    },
+  );
+  carga.catch(() => (carga = undefined));
+  return carga;
+}
+
+/** A deep copy of plain data; functions (header, footer, table lines) are shared. */
+function copiar<T>(valor: T): T {
+  if (Array.isArray(valor)) return valor.map(copiar) as T;
+  if (valor !== null && typeof valor === 'object' && !(valor instanceof Date)) {
+    return Object.fromEntries(Object.entries(valor).map(([k, v]) => [k, copiar(v)])) as T;
+  }
+  return valor;
+}
+
+/** A PDF document: empty until a layout is added; asked for its bytes when it is saved. */
+export class DocumentoPdf {
+  definicao?: TDocumentDefinitions;
+
+  adicionarLayout(definicao: TDocumentDefinitions): void {
+    this.definicao = definicao;
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    if (!this.definicao) throw new Error('Documento PDF sem conteúdo');
+    const pdfMake = await carregarPdfMake();
+    const inicio = performance.now();
+    // The writer annotates the description it is given; ours stays as it was built.
+    const buffer = await pdfMake.createPdf(copiar(this.definicao)).getBuffer();
+    // Read by the benchmark.
+    performance.measure('pedido-pdf-bytes', { start: inicio });
+    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+}
