@@ -151,7 +151,7 @@ try {
     }),
   );
   console.log(
-    `Baixado em seguida, com o navegador ocioso (MUI, menu e assistente): ${(bytesDepois / 1024).toFixed(1)} KB gzip`,
+    `Baixado em seguida, com o navegador ocioso (menu e assistente): ${(bytesDepois / 1024).toFixed(1)} KB gzip`,
   );
   console.log(`Pedidos fora da origem do app: ${fora.length === 0 ? 'nenhum' : fora.join(', ')}`);
 
