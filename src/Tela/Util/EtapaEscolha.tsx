@@ -1,8 +1,9 @@
 // The screen the six choice steps share: prompt, a full-width drop-down with the step's hint,
 // and the step buttons. Each step keeps its own selection and list at module level and hands
 // this screen the builder and a reader of the selection, so every draw rebuilds the list.
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { VendaEtapaEnum } from '../../Model/Venda';
+import { useEstadoEtapa, type EstadoEtapa } from './EstadoEtapa';
 import { usePagina, type Contexto } from './Pagina';
 import { ListaSuspensa } from './Suspenso';
 import { BotoesEtapa, CorpoEtapa, TelaEtapa } from './TelaEtapa';
@@ -21,10 +22,23 @@ export interface PropsEtapaEscolha {
   proximaEtapa: (context: Contexto) => void;
 }
 
+/** One opening of a choice step: only its redraw, as the selection is the step's own, kept for the run. */
+class EscolhaAppState implements EstadoEtapa {
+  constructor(private readonly redesenhar: () => void) {}
+
+  // Nothing to do on opening: the list is rebuilt and the selection read at every draw.
+  abrir(): void {}
+
+  // The selection lives outside React; a choice redraws the screen by hand.
+  escolher(aoEscolher: (valor: string) => void, valor: string): void {
+    aoEscolher(valor);
+    this.redesenhar();
+  }
+}
+
 export function EtapaEscolha(props: PropsEtapaEscolha): ReactNode {
   const context = usePagina();
-  // The selection lives outside React; a choice redraws the screen by hand.
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const estado = useEstadoEtapa((redesenhar) => new EscolhaAppState(redesenhar));
   const itens = props.itens();
   const selecao = props.selecao();
   return (
@@ -35,10 +49,7 @@ export function EtapaEscolha(props: PropsEtapaEscolha): ReactNode {
           dica={props.dica}
           valor={selecao}
           opcoes={itens}
-          aoEscolher={(valor) => {
-            props.aoEscolher(valor);
-            redesenhar();
-          }}
+          aoEscolher={(valor) => estado.escolher(props.aoEscolher, valor)}
         />
         <BotoesEtapa context={context} etapaAnterior={props.etapaAnterior} proximaEtapa={props.proximaEtapa} />
       </CorpoEtapa>

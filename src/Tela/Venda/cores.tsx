@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { EtiquetaCor } from '../../Model/Etiqueta';
 import { SessaoPedido } from '../../Model/Sessao';
 import type { Real } from '../../Model/Tipos';
@@ -6,6 +6,7 @@ import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { TextEditingController } from '../Util/Controlador';
+import { useEstadoEtapa, type EstadoEtapa } from '../Util/EstadoEtapa';
 import { corCss, textoNumero } from '../Util/Formato';
 import { lerDecimal } from '../Util/Leitura';
 import { usePagina, type Contexto } from '../Util/Pagina';
@@ -32,9 +33,7 @@ export function CoresApp(): ReactNode {
 
 export function CoresAppPage(): ReactNode {
   const context = usePagina();
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const [estado] = useState(() => new CoresAppState(redesenhar));
-  useEffect(() => estado.abrir(), [estado]);
+  const estado = useEstadoEtapa((redesenhar) => new CoresAppState(redesenhar));
   return (
     <TelaEtapa
       titulo={'Vendas:\nCores da etiqueta'}
@@ -53,7 +52,7 @@ interface LinhaCor {
 }
 
 /** What one opening of the step holds: the fields, the row records the order shares, the sums. */
-class CoresAppState {
+class CoresAppState implements EstadoEtapa {
   readonly linhas: LinhaCor[] = Array.from({ length: LINHAS }, () => ({
     codigo: new TextEditingController(),
     densidade1: new TextEditingController(),

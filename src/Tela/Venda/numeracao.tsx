@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NumeracaoMetro } from '../../Model/Numeracao';
 import { SessaoPedido } from '../../Model/Sessao';
 import type { Inteiro } from '../../Model/Tipos';
@@ -6,6 +6,7 @@ import { VendaEtapaEnum } from '../../Model/Venda';
 import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { TextEditingController } from '../Util/Controlador';
+import { useEstadoEtapa, type EstadoEtapa } from '../Util/EstadoEtapa';
 import { textoInteiro } from '../Util/Formato';
 import { usePagina, type Contexto } from '../Util/Pagina';
 import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
@@ -21,9 +22,7 @@ export function NumeracaoApp(): ReactNode {
 
 export function NumeracaoAppPage(): ReactNode {
   const context = usePagina();
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const [estado] = useState(() => new NumeracaoAppState(redesenhar));
-  useEffect(() => estado.CarregarNumeracoes(), [estado]);
+  const estado = useEstadoEtapa((redesenhar) => new NumeracaoAppState(redesenhar));
   return (
     <TelaEtapa
       titulo={'Vendas:\nnumerações'}
@@ -44,7 +43,7 @@ interface LinhaNumeracao {
 type Recalculo = 'recusado' | 'invalido' | 'valido';
 
 /** What one opening of the step holds: the fields, the line records the order shares, the sums. */
-class NumeracaoAppState {
+class NumeracaoAppState implements EstadoEtapa {
   readonly linhas: LinhaNumeracao[] = Array.from({ length: LINHAS }, () => ({
     numeracao: new TextEditingController(),
     metros: new TextEditingController(),
@@ -67,9 +66,14 @@ class NumeracaoAppState {
     });
   }
 
-  CarregarNumeracoes(): void {
+  abrir(): void {
     if (this.aberto) return;
     this.aberto = true;
+    this.CarregarNumeracoes();
+  }
+
+  CarregarNumeracoes(): void {
+    // With no list at all the lines stay empty until the first refresh.
     if (!this.guardadas) return;
     this.onChangedNumeracaoValidacao();
   }

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { UtilArquivo } from '../../Arquivo/UtilArquivo';
 import { Calculo } from '../../Model/Calculo';
@@ -11,6 +11,7 @@ import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { ListaSuspensa } from '../Util/Suspenso';
 import { TextEditingController } from '../Util/Controlador';
+import { useEstadoEtapa, type EstadoEtapa } from '../Util/EstadoEtapa';
 import { FormatoModedaBR, textoReal } from '../Util/Formato';
 import { lerDecimal } from '../Util/Leitura';
 import { usePagina, type Contexto } from '../Util/Pagina';
@@ -60,82 +61,7 @@ function Linha({ rotulo, children }: { rotulo: string; children: ReactNode }): R
 
 export function PedidoTotaisAppPage(): ReactNode {
   const context = usePagina();
-  const [TabelasDescontoList] = useState(() =>
-    TabelaDesconto.CarregarTodasAsTabelasDesconto().map((t) => t.Descricao!),
-  );
-  const [tabelaDescontoSelecionada, setTabelaDescontoSelecionada] = useState<string>();
-  const [desconto] = useState(() => new TextEditingController());
-  const [acrescimo] = useState(() => new TextEditingController());
-  const [descontoInvalido, setDescontoInvalido] = useState(false);
-  const [gerando, setGerando] = useState(false);
-  const ocupado = useRef(false);
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const montada = useRef(false);
-
-  // One redraw per completed calculation, even when two complete in the same tick.
-  const calcularERedesenhar = () => calcular(() => flushSync(redesenhar));
-
-  useEffect(() => {
-    if (montada.current) return;
-    montada.current = true;
-    // The document libraries are fetched now, so forward does not wait for them.
-    carregarPdfMake().catch((erro: unknown) => console.error('Falha ao carregar o gerador de PDF:', erro));
-    carregarPdfJs().catch((erro: unknown) => console.error('Falha ao carregar o visualizador de PDF:', erro));
-    SessaoPedido.CarregarTabelaDesconto(TABELA_PADRAO);
-    setTabelaDescontoSelecionada(TABELA_PADRAO);
-    calcularERedesenhar();
-    // Runs once per entry into the step.
-  }, []);
-
-  useEffect(() => {
-    const aoMudarDesconto = () => {
-      const valor = lerDesconto(desconto.text);
-      // A refused value shows on the field; the order keeps the last discount accepted.
-      setDescontoInvalido(valor === undefined);
-      if (valor === undefined) return;
-      SessaoPedido.CarregarPercentualDescontoValorTotal(valor);
-      calcularERedesenhar();
-    };
-    const aoMudarAcrescimo = () => {
-      const valor = lerPercentual(acrescimo.text);
-      if (valor === undefined) return;
-      SessaoPedido.CarregarPercentualAcrescimoValorTotal(valor);
-      calcularERedesenhar();
-    };
-    const sairDesconto = desconto.subscribe(aoMudarDesconto);
-    const sairAcrescimo = acrescimo.subscribe(aoMudarAcrescimo);
-    return () => {
-      sairDesconto();
-      sairAcrescimo();
-    };
-  }, [desconto, acrescimo]);
-
-  const escolherTabela = (valor: string | undefined) => {
-    let nome = 'Tabela 1';
-    if (valor !== undefined && valor !== '') {
-      nome = TabelasDescontoList.find((t) => t === valor) ?? valor;
-      setTabelaDescontoSelecionada(nome);
-    }
-    SessaoPedido.CarregarTabelaDesconto(nome);
-    calcularERedesenhar();
-  };
-
-  // One document per tap: further taps are ignored until it is saved and shown (or has failed).
-  const avancar = (c: Contexto) => {
-    if (ocupado.current) return;
-    // What the field shows and what would be printed never disagree silently.
-    if (lerDesconto(desconto.text) === undefined) {
-      void mostrarAviso(AVISO_DESCONTO, () => desconto.campoVisivel());
-      return;
-    }
-    ocupado.current = true;
-    setGerando(true);
-    void proximaEtapa(c).finally(() => {
-      ocupado.current = false;
-      setGerando(false);
-    });
-  };
-
+  const estado = useEstadoEtapa((redesenhar) => new PedidoTotaisAppState(redesenhar));
   const pedido = SessaoPedido.PedidoSession;
   carimbarEmissao(pedido);
   return (
@@ -152,9 +78,9 @@ export function PedidoTotaisAppPage(): ReactNode {
             denso
             rotulo="Tabela Desc."
             dica="Tabela Desc."
-            valor={tabelaDescontoSelecionada}
-            opcoes={TabelasDescontoList}
-            aoEscolher={escolherTabela}
+            valor={estado.tabelaDescontoSelecionada}
+            opcoes={estado.TabelasDescontoList}
+            aoEscolher={(valor) => estado.escolherTabela(valor)}
           />
         </Linha>
         <Linha rotulo="Uni. Por Pac.: ">{FormatoModedaBR(pedido.Pacote?.Quantidade)}</Linha>
@@ -162,19 +88,19 @@ export function PedidoTotaisAppPage(): ReactNode {
         <Linha rotulo="Total: ">{FormatoModedaBR(pedido.ValorTotal)}</Linha>
         <Linha rotulo="Desc. Total %: ">
           <CampoTexto
-            controlador={desconto}
+            controlador={estado.desconto}
             rotulo="0% - 100%"
             teclado="numeric"
             somenteDigitos
             denso
             raio={4}
-            erro={descontoInvalido}
+            erro={estado.descontoInvalido}
             nome="desconto"
           />
         </Linha>
         <Linha rotulo="Acresc. Total %: ">
           <CampoTexto
-            controlador={acrescimo}
+            controlador={estado.acrescimo}
             rotulo="0% - 100%"
             teclado="numeric"
             somenteDigitos
@@ -184,16 +110,117 @@ export function PedidoTotaisAppPage(): ReactNode {
           />
         </Linha>
       </div>
-      <BotoesEtapa context={context} etapaAnterior={etapaAnterior} proximaEtapa={avancar} avancando={gerando} />
+      <BotoesEtapa
+        context={context}
+        etapaAnterior={(c) => estado.etapaAnterior(c)}
+        proximaEtapa={(c) => estado.proximaEtapa(c)}
+        avancando={estado.gerando}
+      />
     </TelaEtapa>
   );
+}
+
+/** What one opening of the totals holds: the price tables, the two percentage fields, the document's run. */
+export class PedidoTotaisAppState implements EstadoEtapa {
+  readonly TabelasDescontoList: readonly string[] = TabelaDesconto.CarregarTodasAsTabelasDesconto().map(
+    (t) => t.Descricao!,
+  );
+  tabelaDescontoSelecionada: string | undefined;
+  readonly desconto = new TextEditingController();
+  readonly acrescimo = new TextEditingController();
+  /** The discount field holds a refused value. */
+  descontoInvalido = false;
+  /** One document per tap: further taps are ignored until it is saved and shown (or has failed). */
+  gerando = false;
+  private aberto = false;
+
+  constructor(private readonly redesenhar: () => void) {}
+
+  /** Listens to the two fields while the page is up; the first time, also prices with the default table. */
+  abrir(): () => void {
+    if (!this.aberto) {
+      this.aberto = true;
+      // The document libraries are fetched now, so forward does not wait for them.
+      carregarPdfMake().catch((erro: unknown) => console.error('Falha ao carregar o gerador de PDF:', erro));
+      carregarPdfJs().catch((erro: unknown) => console.error('Falha ao carregar o visualizador de PDF:', erro));
+      SessaoPedido.CarregarTabelaDesconto(TABELA_PADRAO);
+      this.mostrarTabela(TABELA_PADRAO);
+      this.calcularERedesenhar();
+    }
+    const sairDesconto = this.desconto.subscribe(() => this.aoMudarDesconto());
+    const sairAcrescimo = this.acrescimo.subscribe(() => this.aoMudarAcrescimo());
+    return () => {
+      sairDesconto();
+      sairAcrescimo();
+    };
+  }
+
+  // One redraw per completed calculation, even when two complete in the same tick.
+  private calcularERedesenhar(): void {
+    calcular(() => flushSync(this.redesenhar));
+  }
+
+  // Redrawn only when what shows changes, as the page drew before.
+  private mostrarTabela(nome: string): void {
+    if (nome === this.tabelaDescontoSelecionada) return;
+    this.tabelaDescontoSelecionada = nome;
+    this.redesenhar();
+  }
+
+  private aoMudarDesconto(): void {
+    const valor = lerDesconto(this.desconto.text);
+    // A refused value shows on the field; the order keeps the last discount accepted.
+    if (this.descontoInvalido !== (valor === undefined)) {
+      this.descontoInvalido = valor === undefined;
+      this.redesenhar();
+    }
+    if (valor === undefined) return;
+    SessaoPedido.CarregarPercentualDescontoValorTotal(valor);
+    this.calcularERedesenhar();
+  }
+
+  private aoMudarAcrescimo(): void {
+    const valor = lerPercentual(this.acrescimo.text);
+    if (valor === undefined) return;
+    SessaoPedido.CarregarPercentualAcrescimoValorTotal(valor);
+    this.calcularERedesenhar();
+  }
+
+  escolherTabela(valor: string | undefined): void {
+    let nome = 'Tabela 1';
+    if (valor !== undefined && valor !== '') {
+      nome = this.TabelasDescontoList.find((t) => t === valor) ?? valor;
+      this.mostrarTabela(nome);
+    }
+    SessaoPedido.CarregarTabelaDesconto(nome);
+    this.calcularERedesenhar();
+  }
+
+  proximaEtapa(context: Contexto): void {
+    if (this.gerando) return;
+    // What the field shows and what would be printed never disagree silently.
+    if (lerDesconto(this.desconto.text) === undefined) {
+      void mostrarAviso(AVISO_DESCONTO, () => this.desconto.campoVisivel());
+      return;
+    }
+    this.gerando = true;
+    this.redesenhar();
+    void montarEMostrarPedido(context).finally(() => {
+      this.gerando = false;
+      this.redesenhar();
+    });
+  }
+
+  etapaAnterior(context: Contexto): void {
+    voltarEtapa(context, VendaEtapaEnum.resumoTotais);
+  }
 }
 
 /**
  * Builds the order document, then saves and shows it; a failure leaves the screen as it is.
  * Settles once the viewer is open (or the run failed), so the caller knows when to take taps again.
  */
-async function proximaEtapa(context: Contexto): Promise<void> {
+async function montarEMostrarPedido(context: Contexto): Promise<void> {
   const documento = new DocumentoPdf();
   try {
     await new UtilPdf(documento).MontarArquivoPDF(context);
@@ -206,8 +233,4 @@ async function proximaEtapa(context: Contexto): Promise<void> {
   } catch (erro) {
     console.error('Falha ao salvar ou abrir o pedido em PDF:', erro);
   }
-}
-
-function etapaAnterior(context: Contexto): void {
-  voltarEtapa(context, VendaEtapaEnum.resumoTotais);
 }
