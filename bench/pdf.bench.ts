@@ -45,7 +45,9 @@ interface Abertura {
 function tempoAtePrimeiraPagina(page: Page): Promise<Abertura> {
   // A plain script: the bundler's helpers do not exist in the page.
   return page.evaluate(`new Promise((resolve) => {
-    const avancar = [...document.querySelectorAll('button[aria-label="Avançar"]')].find((b) => !b.closest('[inert]'));
+    // The page on top: a covered page is hidden from assistive technology at once, and inert only
+    // once its slide has ended.
+    const avancar = [...document.querySelectorAll('button[aria-label="Avançar"]')].find((b) => !b.closest('[aria-hidden]'));
     const inicio = performance.now();
     let progresso = false;
     new MutationObserver((_, obs) => {
