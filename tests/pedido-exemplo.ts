@@ -1,5 +1,9 @@
 // The complete order every engine's road walks, as data, so the Playwright and WebKit runners fill
 // the same screens the same way.
+import { ETAPA } from './telas';
+
+/** The demo seller every road logs in as (one of the shipped accounts). */
+export const DEMO = { login: 'ana01', senha: '1234' };
 
 /** One step of the wizard as the seller sees it, and what a complete order puts in it. */
 export interface EtapaExemplo {
@@ -16,17 +20,17 @@ export interface EtapaExemplo {
  * numbering P 600 and M 400.
  */
 export const PEDIDO_EXEMPLO: readonly EtapaExemplo[] = [
-  { titulo: 'Cliente', campos: [{ rotulo: 'Marca', texto: 'Marca Teste' }] },
-  { titulo: 'Vendas:\nQtd. de metros', campos: [{ rotulo: 'Metros', texto: '1000' }] },
-  { titulo: 'Vendas:\nLargura da etiqueta', campos: [], escolha: { pergunta: 'largura', opcao: '20' } },
-  { titulo: 'Vendas:\nComprimento da etiqueta', campos: [{ rotulo: 'Milímetros', texto: '50' }] },
-  { titulo: 'Vendas:\nTipo da etiqueta', campos: [], escolha: { pergunta: 'tipo', opcao: 'Sarja' } },
-  { titulo: 'Vendas:\nAcabamento da etiqueta', campos: [], escolha: { pergunta: 'acabamento', opcao: 'Dobra Cantos' } },
-  { titulo: 'Vendas:\nTextura da etiqueta', campos: [] },
-  { titulo: 'Vendas:\nUrdume da etiqueta', campos: [], escolha: { pergunta: 'urdume', opcao: 'Branco' } },
-  { titulo: 'Vendas:\nMaterial da etiqueta', campos: [], escolha: { pergunta: 'material', opcao: 'Cola Fria' } },
+  { titulo: ETAPA.cliente.titulo, campos: [{ rotulo: 'Marca', texto: 'Marca Teste' }] },
+  { titulo: ETAPA.metros.titulo, campos: [{ rotulo: 'Metros', texto: '1000' }] },
+  { titulo: ETAPA.largura.titulo, campos: [], escolha: { pergunta: 'largura', opcao: '20' } },
+  { titulo: ETAPA.comprimento.titulo, campos: [{ rotulo: 'Milímetros', texto: '50' }] },
+  { titulo: ETAPA.tipo.titulo, campos: [], escolha: { pergunta: 'tipo', opcao: 'Sarja' } },
+  { titulo: ETAPA.acabamento.titulo, campos: [], escolha: { pergunta: 'acabamento', opcao: 'Dobra Cantos' } },
+  { titulo: ETAPA.textura.titulo, campos: [] },
+  { titulo: ETAPA.urdume.titulo, campos: [], escolha: { pergunta: 'urdume', opcao: 'Branco' } },
+  { titulo: ETAPA.material.titulo, campos: [], escolha: { pergunta: 'material', opcao: 'Cola Fria' } },
   {
-    titulo: 'Vendas:\nCores da etiqueta',
+    titulo: ETAPA.cores.titulo,
     campos: [
       { rotulo: 'Cod.', texto: '101' },
       { rotulo: '1º Dens.', texto: '20' },
@@ -34,7 +38,7 @@ export const PEDIDO_EXEMPLO: readonly EtapaExemplo[] = [
     ],
   },
   {
-    titulo: 'Vendas:\nnumerações',
+    titulo: ETAPA.numeracao.titulo,
     campos: [
       { rotulo: 'Num.', texto: 'p' },
       { rotulo: 'Qtd. metros', texto: '600' },
@@ -42,8 +46,5 @@ export const PEDIDO_EXEMPLO: readonly EtapaExemplo[] = [
       { rotulo: 'Qtd. metros', linha: 2, texto: '400' },
     ],
   },
-  { titulo: 'Vendas:\nResumo do pedido', campos: [] },
+  { titulo: ETAPA.resumo.titulo, campos: [] },
 ];
-
-export const TITULO_TOTAIS = 'Vendas:\nTotais do pedido';
-export const TITULO_VISUALIZAR = 'Visualizar pedido';

@@ -1,7 +1,22 @@
 // Every screen and dialog as a screen reader, a keyboard, a thumb and large text meet them.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { campo, DEMO, escolher, escrever, esperarTitulo, gravarCompartilhamentos } from './ajuda';
+import {
+  aviso,
+  campo,
+  campoTotais,
+  compartilhados,
+  DEMO,
+  ETAPA,
+  ETAPAS_PEDIDO,
+  escrever,
+  esperarMenuPrincipal,
+  esperarTitulo,
+  esperarVisualizador,
+  gravarCompartilhamentos,
+  PEDIDO_EXEMPLO,
+  TELA,
+} from './ajuda';
 
 /** Waits until no transition or animation is running (pages slide, lists fade in). */
 async function parada(page: Page): Promise<void> {
@@ -118,7 +133,7 @@ async function conferirAviso(
 ): Promise<void> {
   await botao.focus();
   await botao.click();
-  const dialogo = page.getByRole('dialog', { name: 'Aviso' });
+  const dialogo = aviso(page);
   await expect(dialogo).toBeVisible();
   await focoDentro(dialogo);
   await verificar(page, `${onde}, aviso`);
@@ -160,71 +175,27 @@ interface Etapa {
   /** The field the warning is about: it has the focus once the warning is closed. */
   culpado?: string;
   lista?: RegExp;
-  preencher?: (page: Page) => Promise<void>;
 }
 
 const ETAPAS: Etapa[] = [
-  { titulo: 'Cliente', aviso: true, culpado: 'Marca', preencher: (p) => escrever(campo(p, 'Marca'), 'Marca Teste') },
-  {
-    titulo: 'Vendas:\nQtd. de metros',
-    aviso: true,
-    culpado: 'Metros',
-    preencher: (p) => escrever(campo(p, 'Metros'), '1000'),
-  },
-  {
-    titulo: 'Vendas:\nLargura da etiqueta',
-    aviso: true,
-    lista: /largura/,
-    preencher: (p) => escolher(p, /largura/, '20'),
-  },
-  {
-    titulo: 'Vendas:\nComprimento da etiqueta',
-    aviso: true,
-    culpado: 'Milímetros',
-    preencher: (p) => escrever(campo(p, 'Milímetros'), '50'),
-  },
-  { titulo: 'Vendas:\nTipo da etiqueta', aviso: true, lista: /tipo/, preencher: (p) => escolher(p, /tipo/, 'Sarja') },
-  {
-    titulo: 'Vendas:\nAcabamento da etiqueta',
-    aviso: true,
-    lista: /acabamento/,
-    preencher: (p) => escolher(p, /acabamento/, 'Dobra Cantos'),
-  },
-  { titulo: 'Vendas:\nTextura da etiqueta', lista: /textura/ },
-  {
-    titulo: 'Vendas:\nUrdume da etiqueta',
-    aviso: true,
-    lista: /urdume/,
-    preencher: (p) => escolher(p, /urdume/, 'Branco'),
-  },
-  {
-    titulo: 'Vendas:\nMaterial da etiqueta',
-    lista: /material/,
-    preencher: (p) => escolher(p, /material/, 'Cola Fria'),
-  },
-  {
-    titulo: 'Vendas:\nCores da etiqueta',
-    aviso: true,
-    preencher: async (p) => {
-      await escrever(campo(p, 'Cod.'), '101');
-      await escrever(campo(p, '1º Dens.'), '20');
-      await escrever(campo(p, '2º Dens.'), '10');
-    },
-  },
-  {
-    titulo: 'Vendas:\nnumerações',
-    // No lines at all is allowed; a numbering without its metres is not.
-    aviso: (p) => escrever(campo(p, 'Num.'), 'p'),
-    preencher: async (p) => {
-      await escrever(campo(p, 'Num.'), 'p');
-      await escrever(campo(p, 'Qtd. metros'), '600');
-      await escrever(campo(p, 'Num.', 2), 'm');
-      await escrever(campo(p, 'Qtd. metros', 2), '400');
-    },
-  },
-  { titulo: 'Vendas:\nResumo do pedido' },
-  { titulo: 'Vendas:\nTotais do pedido', lista: /Tabela Desc/ },
+  { titulo: ETAPA.cliente.titulo, aviso: true, culpado: 'Marca' },
+  { titulo: ETAPA.metros.titulo, aviso: true, culpado: 'Metros' },
+  { titulo: ETAPA.largura.titulo, aviso: true, lista: /largura/ },
+  { titulo: ETAPA.comprimento.titulo, aviso: true, culpado: 'Milímetros' },
+  { titulo: ETAPA.tipo.titulo, aviso: true, lista: /tipo/ },
+  { titulo: ETAPA.acabamento.titulo, aviso: true, lista: /acabamento/ },
+  { titulo: ETAPA.textura.titulo, lista: /textura/ },
+  { titulo: ETAPA.urdume.titulo, aviso: true, lista: /urdume/ },
+  { titulo: ETAPA.material.titulo, lista: /material/ },
+  { titulo: ETAPA.cores.titulo, aviso: true },
+  // No lines at all is allowed; a numbering without its metres is not.
+  { titulo: ETAPA.numeracao.titulo, aviso: (p) => escrever(campo(p, 'Num.'), 'p') },
+  { titulo: ETAPA.resumo.titulo },
+  { titulo: ETAPA.totais.titulo, lista: /Tabela Desc/ },
 ];
+
+/** How the complete order fills the step, where it types or picks anything there. */
+const preenchimento = (titulo: string) => ETAPAS_PEDIDO.find((e) => e.titulo === titulo && e.preenchida)?.preencher;
 
 async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
   await page.goto('./');
@@ -235,7 +206,7 @@ async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
   await conferirAviso(page, entrar, 'login', verificar);
   await escrever(page.getByLabel('Senha'), DEMO.senha);
   await entrar.click();
-  await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+  await esperarMenuPrincipal(page);
   await verificar(page, 'menu principal');
   await page.getByRole('button', { name: /Novo Pedido/ }).click();
 
@@ -250,14 +221,14 @@ async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
     if (etapa.aviso) await conferirAviso(page, avancar, onde, verificar, depois);
     if (etapa.lista) await conferirLista(page, page.getByRole('combobox', { name: etapa.lista }), onde, verificar);
     // Here the menu shows all three kinds of row: done (green), current (black) and not yet reached (grey).
-    if (etapa.titulo === 'Vendas:\nCores da etiqueta') await conferirMenuEtapas(page, onde, verificar);
-    await etapa.preencher?.(page);
+    if (etapa.titulo === ETAPA.cores.titulo) await conferirMenuEtapas(page, onde, verificar);
+    const preencher = preenchimento(etapa.titulo);
+    await preencher?.(page);
     // Filled in: the warning is gone, the checks see the step as the seller leaves it.
-    if (etapa.preencher) await verificar(page, `${onde}, preenchida`);
+    if (preencher) await verificar(page, `${onde}, preenchida`);
     await avancar.click();
   }
-  await esperarTitulo(page, 'Visualizar pedido');
-  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
+  await esperarVisualizador(page);
   await verificar(page, 'visualizador');
 }
 
@@ -321,85 +292,56 @@ test('the whole road, from the login to sharing the document, with the keyboard 
   await digitar(page, page.getByLabel('Login'), DEMO.login);
   await digitar(page, page.getByLabel('Senha'), DEMO.senha);
   await page.keyboard.press('Enter');
-  await esperarTitulo(page, 'Vendas');
+  await esperarTitulo(page, TELA.menuPrincipal);
 
   await tabAte(page, page.getByRole('button', { name: /Novo Pedido/ }));
   await page.keyboard.press('Enter');
-  await esperarTitulo(page, 'Cliente');
+  await esperarTitulo(page, ETAPA.cliente.titulo);
   // A warning closed with the keyboard hands focus back, and the walk goes on from there.
   await avancarPorTeclado(page);
-  const aviso = page.getByRole('dialog', { name: 'Aviso' });
-  await expect(aviso).toBeVisible();
+  await expect(aviso(page)).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(aviso).toBeHidden();
+  await expect(aviso(page)).toBeHidden();
   // Back to the field the warning is about.
   await expect(campo(page, 'Marca')).toBeFocused();
   await digitar(page, campo(page, 'Marca'), 'Marca Teste');
   await avancarPorTeclado(page);
 
-  await esperarTitulo(page, 'Vendas:\nQtd. de metros');
-  await digitar(page, campo(page, 'Metros'), '1000');
-  await avancarPorTeclado(page, ' ');
-  await esperarTitulo(page, 'Vendas:\nLargura da etiqueta');
-  await escolherPorTeclado(page, /largura/, '20');
-  await avancarPorTeclado(page);
-  await esperarTitulo(page, 'Vendas:\nComprimento da etiqueta');
-  await digitar(page, campo(page, 'Milímetros'), '50');
-  await avancarPorTeclado(page);
-  for (const [titulo, pergunta, opcao] of [
-    ['Vendas:\nTipo da etiqueta', /tipo/, 'Sarja'],
-    ['Vendas:\nAcabamento da etiqueta', /acabamento/, 'Dobra Cantos'],
-    ['Vendas:\nTextura da etiqueta', undefined, ''],
-    ['Vendas:\nUrdume da etiqueta', /urdume/, 'Branco'],
-    ['Vendas:\nMaterial da etiqueta', /material/, 'Cola Fria'],
-  ] as const) {
-    await esperarTitulo(page, titulo);
-    if (pergunta) await escolherPorTeclado(page, pergunta, opcao);
-    await avancarPorTeclado(page);
+  // The rest of the complete order up to the numbering, typed and picked; forward on the metres with Space.
+  for (const etapa of PEDIDO_EXEMPLO.slice(1, -1)) {
+    await esperarTitulo(page, etapa.titulo);
+    for (const { rotulo, linha, texto } of etapa.campos) await digitar(page, campo(page, rotulo, linha), texto);
+    if (etapa.escolha) await escolherPorTeclado(page, new RegExp(etapa.escolha.pergunta), etapa.escolha.opcao);
+    await avancarPorTeclado(page, etapa.titulo === ETAPA.metros.titulo ? ' ' : 'Enter');
   }
-
-  await esperarTitulo(page, 'Vendas:\nCores da etiqueta');
-  await digitar(page, campo(page, 'Cod.'), '101');
-  await digitar(page, campo(page, '1º Dens.'), '20');
-  await digitar(page, campo(page, '2º Dens.'), '10');
-  await avancarPorTeclado(page);
-  await esperarTitulo(page, 'Vendas:\nnumerações');
-  await digitar(page, campo(page, 'Num.'), 'p');
-  await digitar(page, campo(page, 'Qtd. metros'), '600');
-  await digitar(page, campo(page, 'Num.', 2), 'm');
-  await digitar(page, campo(page, 'Qtd. metros', 2), '400');
-  await avancarPorTeclado(page);
-  await esperarTitulo(page, 'Vendas:\nResumo do pedido');
+  await esperarTitulo(page, ETAPA.resumo.titulo);
 
   // The step menu: opened, walked with the arrows, a done step chosen with Enter.
   await tabAte(page, page.getByRole('button', { name: 'Etapas' }), 'Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toBeVisible();
   await page.keyboard.press('Home');
-  const numeracao = page.getByRole('menuitem', { name: 'Numeração', exact: true });
+  const numeracao = page.getByRole('menuitem', { name: ETAPA.numeracao.menu, exact: true });
   for (let i = 0; i < 20 && !(await numeracao.evaluate((e) => e === document.activeElement)); i++) {
     await page.keyboard.press('ArrowDown');
   }
   await expect(numeracao).toBeFocused();
   await page.keyboard.press('Enter');
-  await esperarTitulo(page, 'Vendas:\nnumerações');
+  await esperarTitulo(page, ETAPA.numeracao.titulo);
   await expect(campo(page, 'Qtd. metros', 2)).toHaveValue('400');
   await avancarPorTeclado(page);
-  await esperarTitulo(page, 'Vendas:\nResumo do pedido');
+  await esperarTitulo(page, ETAPA.resumo.titulo);
   await avancarPorTeclado(page);
 
-  await esperarTitulo(page, 'Vendas:\nTotais do pedido');
+  await esperarTitulo(page, ETAPA.totais.titulo);
   await escolherPorTeclado(page, /Tabela Desc/, 'Tabela 1');
-  await digitar(page, page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('textbox'), '10');
+  await digitar(page, campoTotais(page, 'Desc. Total %:'), '10');
   await avancarPorTeclado(page);
-  await esperarTitulo(page, 'Visualizar pedido');
-  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
+  await esperarVisualizador(page);
   await tabAte(page, page.getByRole('button', { name: 'Compartilhar' }));
   await page.keyboard.press('Enter');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __recebidos: unknown[] }).__recebidos.length))
-    .toBe(1);
+  await expect.poll(() => compartilhados(page)).toHaveLength(1);
   await tabAte(page, page.getByRole('button', { name: 'Voltar' }), 'Shift+Tab');
   await page.keyboard.press('Enter');
-  await esperarTitulo(page, 'Vendas:\nTotais do pedido');
+  await esperarTitulo(page, ETAPA.totais.titulo);
 });

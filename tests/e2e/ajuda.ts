@@ -1,9 +1,14 @@
-// What the browser tests share: logging in, walking to a step, reading the dialog.
+// What the browser tests share: logging in, walking to a step, reading the dialog, the viewer and
+// what was shared. Every helper finds things as a person does: by role, label and visible text.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { PEDIDO_EXEMPLO, TITULO_TOTAIS } from '../pedido-exemplo';
+import { gravarCompartilhamentosNaPagina, type Compartilhado } from '../compartilhamento-falso';
+import { DEMO, PEDIDO_EXEMPLO } from '../pedido-exemplo';
+import { ETAPA, TELA } from '../telas';
 
-export const DEMO = { login: 'ana01', senha: '1234' };
+export { DEMO, ETAPA, PEDIDO_EXEMPLO, TELA };
+/** The totals step's title; the benchmarks walk to it too. */
+export const TITULO_TOTAIS = ETAPA.totais.titulo;
 
 /**
  * Types a field's whole text. Chromium's `fill` is real typing. Firefox over WebDriver BiDi sets the
@@ -21,41 +26,65 @@ export async function escrever(campo: Locator, texto: string): Promise<void> {
   }, texto);
 }
 
-export async function entrar(page: Page, login = DEMO.login, senha = DEMO.senha): Promise<void> {
-  await page.goto('./');
+// --- Login and the main menu ------------------------------------------------------------------
+
+/** Types the login and the password on the login screen already open. */
+export async function escreverLogin(page: Page, login = DEMO.login, senha = DEMO.senha): Promise<void> {
   await escrever(page.getByLabel('Login'), login);
   await escrever(page.getByLabel('Senha'), senha);
+}
+
+/** Types the login and the password and presses "Entrar", waiting for nothing. */
+export async function enviarLogin(page: Page, login = DEMO.login, senha = DEMO.senha): Promise<void> {
+  await escreverLogin(page, login, senha);
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+}
+
+/** Waits for the main menu. */
+export async function esperarMenuPrincipal(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: TELA.menuPrincipal })).toBeVisible();
+}
+
+export async function entrar(page: Page, login = DEMO.login, senha = DEMO.senha): Promise<void> {
+  await page.goto('./');
+  await enviarLogin(page, login, senha);
+  await esperarMenuPrincipal(page);
 }
 
 export async function novoPedido(page: Page): Promise<void> {
   await entrar(page);
   await page.getByRole('button', { name: /Novo Pedido/ }).click();
-  await expect(page.getByRole('heading', { name: 'Cliente' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: ETAPA.cliente.titulo })).toBeVisible();
 }
+
+// --- The warning dialog -----------------------------------------------------------------------
+
+export const aviso = (page: Page) => page.getByRole('dialog', { name: 'Aviso' });
 
 /** The open warning dialog's text, then closes it with "Fechar". */
 export async function fecharAviso(page: Page): Promise<string> {
   return (await fecharAvisoExato(page)).trim();
 }
 
+/** The open warning dialog's text exactly as shown (line breaks kept), then closes it. */
+export async function fecharAvisoExato(page: Page): Promise<string> {
+  const dialogo = aviso(page);
+  await expect(dialogo).toBeVisible();
+  const texto = (await dialogo.getByRole('paragraph').textContent()) ?? '';
+  await dialogo.getByRole('button', { name: 'Fechar' }).click();
+  await expect(dialogo).toBeHidden();
+  return texto;
+}
+
+// --- Moving through the wizard ----------------------------------------------------------------
+
 export const avancar = (page: Page) => page.getByRole('button', { name: 'Avançar' }).click();
 export const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar' }).click();
+export const atualizar = (page: Page) => page.getByRole('button', { name: 'Atualizar' }).click();
 
 /** The title bar of the page on top, e.g. "Vendas:\nLargura da etiqueta". */
 export async function tituloAtual(page: Page): Promise<string> {
   return (await page.getByRole('heading', { level: 1 }).innerText()).trim();
-}
-
-/** The open warning dialog's text exactly as shown (line breaks kept), then closes it. */
-export async function fecharAvisoExato(page: Page): Promise<string> {
-  const dialogo = page.getByRole('dialog', { name: 'Aviso' });
-  await expect(dialogo).toBeVisible();
-  const texto = (await dialogo.locator('.aviso-texto').textContent()) ?? '';
-  await dialogo.getByRole('button', { name: 'Fechar' }).click();
-  await expect(dialogo).toBeHidden();
-  return texto;
 }
 
 /** Waits until the page on top shows this title ("Vendas:\nCores da etiqueta"). */
@@ -63,18 +92,37 @@ export async function esperarTitulo(page: Page, titulo: string): Promise<void> {
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(titulo);
 }
 
-const TITULOS_ATE_CORES = [
-  'Cliente',
-  'Vendas:\nQtd. de metros',
-  'Vendas:\nLargura da etiqueta',
-  'Vendas:\nComprimento da etiqueta',
-  'Vendas:\nTipo da etiqueta',
-  'Vendas:\nAcabamento da etiqueta',
-  'Vendas:\nTextura da etiqueta',
-  'Vendas:\nUrdume da etiqueta',
-  'Vendas:\nMaterial da etiqueta',
-  'Vendas:\nCores da etiqueta',
-];
+/** Presses forward and waits for the page of this title. */
+export async function avancarPara(page: Page, titulo: string): Promise<void> {
+  await avancar(page);
+  await esperarTitulo(page, titulo);
+}
+
+/** Opens the step menu and chooses the step of this row. */
+export async function abrirPeloMenu(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: 'Etapas' }).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+/** Until every page move, list fade and label transition has ended. */
+export const esperarQuieto = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+
+// --- Fields and drop-downs --------------------------------------------------------------------
+
+/** The n-th field with this label on the page on top. */
+export const campo = (page: Page, rotulo: string, linha = 1) =>
+  page.getByRole('textbox', { name: rotulo, exact: true }).nth(linha - 1);
+
+/** The drop-down named by its prompt, or by a word of it. */
+export const escolha = (page: Page, pergunta: string | RegExp) => page.getByRole('combobox', { name: pergunta });
+
+/** Opens the drop-down named by its prompt, picks an option and sees it shown in the field. */
+export async function escolher(page: Page, pergunta: string | RegExp, opcao: string) {
+  await escolha(page, pergunta).click();
+  await page.getByRole('option', { name: opcao, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(escolha(page, pergunta)).toHaveText(opcao);
+}
 
 async function preencherSeVisivel(page: Page, rotulo: string, texto: string): Promise<void> {
   // By role, so a page still sliding away underneath (hidden from assistive technology) is left alone.
@@ -91,6 +139,9 @@ async function escolherPrimeiras(page: Page): Promise<void> {
     await expect(page.getByRole('listbox')).toBeHidden();
   }
 }
+
+const TITULOS = Object.values(ETAPA).map((etapa) => etapa.titulo);
+const TITULOS_ATE_CORES = TITULOS.slice(0, TITULOS.indexOf(ETAPA.cores.titulo) + 1);
 
 /**
  * A new order walked up to the colours step, filling on each step only the fields it shows:
@@ -109,17 +160,6 @@ export async function irParaCores(page: Page, { metros = 1000 }: { metros?: numb
   }
 }
 
-/** The n-th field with this label on the page on top. */
-export const campo = (page: Page, rotulo: string, linha = 1) =>
-  page.getByRole('textbox', { name: rotulo, exact: true }).nth(linha - 1);
-
-/** Opens the drop-down named by its prompt and picks an option. */
-export async function escolher(page: Page, pergunta: RegExp, opcao: string) {
-  await page.getByRole('combobox', { name: pergunta }).click();
-  await page.getByRole('option', { name: opcao, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-}
-
 /** Waits for the step, fills it and moves forward. */
 export async function passo(page: Page, titulo: string, preencher: () => Promise<void> = async () => {}) {
   await esperarTitulo(page, titulo);
@@ -130,43 +170,64 @@ export async function passo(page: Page, titulo: string, preencher: () => Promise
 /** A step of the wizard as the seller sees it, and how a complete order fills it. */
 export interface EtapaPedido {
   titulo: string;
+  /** Whether the complete order types or picks anything on this step. */
+  preenchida: boolean;
   preencher: (page: Page) => Promise<void>;
 }
 
 /** The wizard from the client to the summary, filled with the complete order of PEDIDO_EXEMPLO. */
 export const ETAPAS_PEDIDO: readonly EtapaPedido[] = PEDIDO_EXEMPLO.map((etapa) => ({
   titulo: etapa.titulo,
+  preenchida: etapa.campos.length > 0 || etapa.escolha !== undefined,
   preencher: async (page) => {
     for (const { rotulo, linha, texto } of etapa.campos) await escrever(campo(page, rotulo, linha), texto);
     if (etapa.escolha) await escolher(page, new RegExp(etapa.escolha.pergunta), etapa.escolha.opcao);
   },
 }));
 
-export { TITULO_TOTAIS };
-
 /** From the client step of a new order to the totals step, with the complete order of ETAPAS_PEDIDO. */
 export async function preencherPedido(page: Page): Promise<void> {
   for (const etapa of ETAPAS_PEDIDO) await passo(page, etapa.titulo, () => etapa.preencher(page));
-  await esperarTitulo(page, TITULO_TOTAIS);
+  await esperarTitulo(page, ETAPA.totais.titulo);
 }
 
-/** Stands in for the share sheet and remembers what it was handed. */
+// --- The totals -------------------------------------------------------------------------------
+
+/** The value cells of the totals row with this heading ("Total:"). */
+export const celulaTotais = (page: Page, rotulo: string) => page.getByRole('row', { name: rotulo }).getByRole('cell');
+
+/** The field of the totals row with this heading ("Desc. Total %:"). */
+export const campoTotais = (page: Page, rotulo: string) => page.getByRole('row', { name: rotulo }).getByRole('textbox');
+
+// --- The viewer and the share sheet -----------------------------------------------------------
+
+/** The viewer's first page; with `de`, of a document of that many pages. */
+export const primeiraPagina = (page: Page, de?: number) =>
+  page.getByRole('img', { name: de === undefined ? /^Página 1 de \d$/ : `Página 1 de ${de}` });
+
+/** Waits for the viewer with its first page drawn, and returns that page. */
+export async function esperarVisualizador(page: Page, de?: number): Promise<Locator> {
+  await esperarTitulo(page, TELA.visualizar);
+  const pagina = primeiraPagina(page, de);
+  await expect(pagina).toHaveAttribute('aria-busy', 'false');
+  return pagina;
+}
+
+/** Stands in for the share sheet and remembers what it was handed (read back by `compartilhados`). */
 export async function gravarCompartilhamentos(page: Page) {
-  await page.addInitScript(() => {
-    const recebidos: unknown[] = [];
-    Object.assign(window, { __recebidos: recebidos });
-    navigator.canShare = (dados?: ShareData) => (dados?.files?.length ?? 0) > 0;
-    navigator.share = async (dados?: ShareData) => {
-      const arquivo = dados?.files?.[0];
-      recebidos.push({
-        chaves: Object.keys(dados ?? {}).sort(),
-        title: dados?.title,
-        nome: arquivo?.name,
-        tipo: arquivo?.type,
-        tamanho: arquivo?.size,
-      });
-    };
-  });
+  await page.addInitScript(gravarCompartilhamentosNaPagina);
+}
+
+/** What the stand-in share sheet was handed so far. */
+export function compartilhados(page: Page): Promise<Compartilhado[]> {
+  return page.evaluate(() => (window as unknown as { __recebidos: Compartilhado[] }).__recebidos);
+}
+
+/** Presses "Compartilhar" and waits until the share sheet has been handed one document; what it got. */
+export async function compartilhar(page: Page): Promise<Compartilhado[]> {
+  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  await expect.poll(() => compartilhados(page)).toHaveLength(1);
+  return compartilhados(page);
 }
 
 /** The files of the "pedidos" folder of the app's temporary directory, read back inside the page. */

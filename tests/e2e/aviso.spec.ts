@@ -1,9 +1,18 @@
 // The warning dialog's own ways: what closes it and what does not, its queue, its back entry,
 // and where the focus goes once it has gone.
 import { expect, test, type Page } from '@playwright/test';
-import { campo, DEMO, escrever, novoPedido } from './ajuda';
+import {
+  avancar,
+  aviso,
+  campo,
+  DEMO,
+  escrever,
+  escreverLogin,
+  esperarMenuPrincipal,
+  esperarQuieto,
+  novoPedido,
+} from './ajuda';
 
-const aviso = (page: Page) => page.getByRole('dialog', { name: 'Aviso' });
 /** The dialog element itself, there while a warning shows or fades, removed once it has gone. */
 const noDocumento = (page: Page) => page.locator('body > dialog');
 
@@ -15,7 +24,7 @@ async function tocarFundo(page: Page): Promise<void> {
 
 /** Until any fade has run and two more frames have been drawn: whatever a press set off is over. */
 async function assentar(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await esperarQuieto(page);
   await page.evaluate(
     () => new Promise((pronto) => requestAnimationFrame(() => requestAnimationFrame(() => pronto(undefined)))),
   );
@@ -40,14 +49,14 @@ test.describe('the warning dialog', () => {
     }) => {
       await page.emulateMedia({ reducedMotion: movimento });
       await novoPedido(page);
-      await page.getByRole('button', { name: 'Avançar' }).click();
+      await avancar(page);
       await expect(aviso(page)).toBeVisible();
       await MANEIRAS[maneira](page);
       await expect(noDocumento(page)).toHaveCount(0);
       await expect(campo(page, 'Marca')).toBeFocused();
       // Its history entry went with it.
       await page.goBack();
-      await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+      await esperarMenuPrincipal(page);
     });
   }
 
@@ -55,7 +64,7 @@ test.describe('the warning dialog', () => {
     page,
   }) => {
     await novoPedido(page);
-    await page.getByRole('button', { name: 'Avançar' }).click();
+    await avancar(page);
     const mensagem = aviso(page).getByText('Informe a marca do cliente');
     await mensagem.click();
     const caixa = (await mensagem.boundingBox())!;
@@ -73,7 +82,7 @@ test.describe('the warning dialog', () => {
 
   test('the keyboard does not reach the page behind it', async ({ page }) => {
     await novoPedido(page);
-    await page.getByRole('button', { name: 'Avançar' }).click();
+    await avancar(page);
     await expect(aviso(page)).toBeVisible();
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
@@ -89,8 +98,7 @@ test.describe('the warning dialog', () => {
     page,
   }) => {
     await page.goto('./');
-    await escrever(page.getByLabel('Login'), DEMO.login);
-    await escrever(page.getByLabel('Senha'), '9999');
+    await escreverLogin(page, DEMO.login, '9999');
     const entradas = await page.evaluate(() => history.length);
     // A double tap on "Entrar" before the first answer: two refusals.
     await page.getByRole('button', { name: 'Entrar' }).evaluate((botao: HTMLElement) => {
@@ -107,7 +115,7 @@ test.describe('the warning dialog', () => {
     await expect(page.getByLabel('Senha')).toBeFocused();
     await escrever(page.getByLabel('Senha'), DEMO.senha);
     await page.getByRole('button', { name: 'Entrar' }).click();
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await esperarMenuPrincipal(page);
     // Each warning's entry was taken back: the menu's is the only one added.
     expect(await page.evaluate(() => history.length)).toBe(entradas + 1);
   });

@@ -1,11 +1,21 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { avancar, campo, escrever, esperarTitulo, fecharAviso, fecharAvisoExato, irParaCores } from './ajuda';
+import {
+  abrirPeloMenu,
+  atualizar,
+  avancar,
+  avancarPara,
+  campo,
+  ETAPA,
+  escrever,
+  esperarQuieto,
+  esperarTitulo,
+  fecharAviso,
+  fecharAvisoExato,
+  irParaCores,
+} from './ajuda';
 
-const CORES = 'Vendas:\nCores da etiqueta';
-const NUMERACAO = 'Vendas:\nnumerações';
-const RESUMO = 'Vendas:\nResumo do pedido';
-
-const atualizar = (page: Page) => page.getByRole('button', { name: 'Atualizar' }).click();
+const CORES = ETAPA.cores.titulo;
+const NUMERACAO = ETAPA.numeracao.titulo;
 
 /** The colour a person sees behind the field's text: the first painted box around the input. */
 function fundoVisto(campo: Locator): Promise<string | undefined> {
@@ -16,11 +26,6 @@ function fundoVisto(campo: Locator): Promise<string | undefined> {
     }
     return undefined;
   });
-}
-
-async function abrirEtapaPeloMenu(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Etapas' }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
 test.describe('colours step', () => {
@@ -49,7 +54,7 @@ test.describe('colours step', () => {
     await expect(campo(page, 'Total')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     // A fresh opening shows what the refresh stored, densities as numbers.
-    await abrirEtapaPeloMenu(page, 'Cores');
+    await abrirPeloMenu(page, ETAPA.cores.menu);
     await expect(campo(page, 'Cod.')).toHaveValue('101');
     await expect(campo(page, '1º Dens.')).toHaveValue('20');
     await expect(campo(page, '1º Dens.', 3)).toHaveValue('2.5');
@@ -64,11 +69,10 @@ test.describe('colours step', () => {
     await atualizar(page);
     await expect(campo(page, 'T. 1º D.')).toHaveValue('0.0000001');
     await expect(campo(page, 'T. 2º D.')).toHaveValue('1000000000000000000000');
-    await abrirEtapaPeloMenu(page, 'Cores');
+    await abrirPeloMenu(page, ETAPA.cores.menu);
     await expect(campo(page, '1º Dens.')).toHaveValue('0.0000001');
     await expect(campo(page, '2º Dens.')).toHaveValue('1000000000000000000000');
-    await avancar(page);
-    await esperarTitulo(page, NUMERACAO);
+    await avancarPara(page, NUMERACAO);
   });
 
   test('a density that is no number warns and changes nothing', async ({ page }) => {
@@ -91,7 +95,7 @@ test.describe('colours step', () => {
     await esperarTitulo(page, CORES);
 
     // The order still holds the last good recompute: row 2 was never written.
-    await abrirEtapaPeloMenu(page, 'Cores');
+    await abrirPeloMenu(page, ETAPA.cores.menu);
     await expect(campo(page, 'Cod.')).toHaveValue('101');
     await expect(campo(page, 'Cod.', 2)).toHaveValue('');
     await expect(campo(page, '2º Dens.', 3)).toHaveValue('');
@@ -100,7 +104,7 @@ test.describe('colours step', () => {
   test('nine rows fit a phone without sideways scrolling, each field a thumb high', async ({ page }) => {
     await irParaCores(page);
     // Measured once the page has slid into place.
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await esperarQuieto(page);
     const largura = page.viewportSize()!.width;
     const campos = page.getByRole('cell').getByRole('textbox');
     await expect(campos).toHaveCount(30);
@@ -118,8 +122,7 @@ test.describe('colours step', () => {
 async function irParaNumeracao(page: Page): Promise<void> {
   await irParaCores(page, { metros: 1000 });
   await escrever(campo(page, '1º Dens.'), '20');
-  await avancar(page);
-  await esperarTitulo(page, NUMERACAO);
+  await avancarPara(page, NUMERACAO);
 }
 
 const mtrD = (page: Page) => campo(page, 'Total', 1);
@@ -148,8 +151,7 @@ test.describe('numbering step', () => {
     await escrever(campo(page, 'Num.'), 'P');
     await escrever(campo(page, 'Num.', 2), 'M');
     await escrever(campo(page, 'Qtd. metros', 2), '400');
-    await avancar(page);
-    await esperarTitulo(page, RESUMO);
+    await avancarPara(page, ETAPA.resumo.titulo);
     const celula = (texto: string) => page.getByRole('cell', { name: texto, exact: true });
     await expect(celula('P - 600m')).toBeVisible();
     await expect(celula('M - 400m')).toBeVisible();
@@ -169,12 +171,12 @@ test.describe('numbering step', () => {
     await irParaNumeracao(page);
     await escrever(campo(page, 'Num.'), 'gg');
     await escrever(campo(page, 'Qtd. metros', 2), '1000');
-    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await atualizar(page);
     const aviso = '- Informe a quantidade de metros das numerações';
     expect(await fecharAvisoExato(page)).toBe(aviso);
     await expect(mtrU(page)).toHaveValue('1000');
 
-    await abrirEtapaPeloMenu(page, 'Numeração');
+    await abrirPeloMenu(page, ETAPA.numeracao.menu);
     expect(await fecharAvisoExato(page)).toBe(aviso);
     await expect(campo(page, 'Num.')).toHaveValue('GG');
     await expect(campo(page, 'Qtd. metros')).toHaveValue('');
@@ -203,15 +205,14 @@ test.describe('numbering step', () => {
     await esperarTitulo(page, NUMERACAO);
     await expect(mtrU(page)).toHaveValue('1000');
 
-    await abrirEtapaPeloMenu(page, 'Numeração');
+    await abrirPeloMenu(page, ETAPA.numeracao.menu);
     await expect(campo(page, 'Num.', 4)).toHaveValue('');
     await expect(campo(page, 'Qtd. metros')).toHaveValue('1000');
   });
 
   test('an empty numbering passes and the summary lists no numbering', async ({ page }) => {
     await irParaNumeracao(page);
-    await avancar(page);
-    await esperarTitulo(page, RESUMO);
+    await avancarPara(page, ETAPA.resumo.titulo);
     await expect(page.getByRole('row')).toHaveCount(11);
     await expect(page.getByRole('cell', { name: 'Numerações:' })).toHaveCount(0);
   });

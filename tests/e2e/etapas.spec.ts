@@ -1,39 +1,21 @@
 // The wizard from the client to the material: warnings, moves, what each field and drop-down keeps.
-import { expect, type Page } from '@playwright/test';
-import { test } from '@playwright/test';
-import { avancar, escrever, fecharAviso, novoPedido, tituloAtual, voltar } from './ajuda';
-
-const TITULO = {
-  cliente: 'Cliente',
-  metros: 'Vendas:\nQtd. de metros',
-  largura: 'Vendas:\nLargura da etiqueta',
-  comprimento: 'Vendas:\nComprimento da etiqueta',
-  tipo: 'Vendas:\nTipo da etiqueta',
-  acabamento: 'Vendas:\nAcabamento da etiqueta',
-  textura: 'Vendas:\nTextura da etiqueta',
-  urdume: 'Vendas:\nUrdume da etiqueta',
-  material: 'Vendas:\nMaterial da etiqueta',
-  cores: 'Vendas:\nCores da etiqueta',
-};
-
-const PERGUNTA = {
-  largura: 'Selecione a largura da etiqueta:',
-  tipo: 'Selecione o tipo da etiqueta:',
-  acabamento: 'Selecione o acabamento da etiqueta:',
-  textura: 'Selecione a textura da etiqueta:',
-  urdume: 'Selecione o urdume:',
-  material: 'Selecione o material:',
-};
-
-const campo = (page: Page, rotulo: string) => page.getByRole('textbox', { name: rotulo });
-const escolha = (page: Page, pergunta: string) => page.getByRole('combobox', { name: pergunta });
-
-async function escolher(page: Page, pergunta: string, opcao: string) {
-  await escolha(page, pergunta).click();
-  await page.getByRole('option', { name: opcao, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-  await expect(escolha(page, pergunta)).toHaveText(opcao);
-}
+import { expect, test, type Page } from '@playwright/test';
+import {
+  abrirPeloMenu,
+  avancar,
+  avancarPara,
+  campo,
+  ETAPA,
+  escolha,
+  escolher,
+  escrever,
+  esperarTitulo,
+  fecharAviso,
+  novoPedido,
+  TELA,
+  tituloAtual,
+  voltar,
+} from './ajuda';
 
 async function opcoes(page: Page, pergunta: string): Promise<string[]> {
   await escolha(page, pergunta).click();
@@ -41,10 +23,6 @@ async function opcoes(page: Page, pergunta: string): Promise<string[]> {
   await page.keyboard.press('Escape');
   await expect(page.getByRole('listbox')).toBeHidden();
   return textos.map((t) => t.trim());
-}
-
-async function naTela(page: Page, titulo: string) {
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText(titulo);
 }
 
 /** Forward is refused with `mensagem` and the screen stays. */
@@ -55,31 +33,26 @@ async function recusa(page: Page, mensagem: string) {
   expect(await tituloAtual(page)).toBe(antes);
 }
 
-async function avancarPara(page: Page, titulo: string) {
-  await avancar(page);
-  await naTela(page, titulo);
-}
-
 /** A fresh order filled from the client up to (not including) the material's forward press. */
 async function preencherAteMaterial(page: Page) {
   await novoPedido(page);
   await escrever(campo(page, 'Marca'), 'Marca X');
-  await avancarPara(page, TITULO.metros);
+  await avancarPara(page, ETAPA.metros.titulo);
   await escrever(campo(page, 'Metros'), '1500');
-  await avancarPara(page, TITULO.largura);
-  await escolher(page, PERGUNTA.largura, '12');
-  await avancarPara(page, TITULO.comprimento);
+  await avancarPara(page, ETAPA.largura.titulo);
+  await escolher(page, ETAPA.largura.pergunta, '12');
+  await avancarPara(page, ETAPA.comprimento.titulo);
   await escrever(campo(page, 'Milímetros'), '45');
-  await avancarPara(page, TITULO.tipo);
-  await escolher(page, PERGUNTA.tipo, 'Sarja');
-  await avancarPara(page, TITULO.acabamento);
-  await escolher(page, PERGUNTA.acabamento, 'Dobra Meio');
-  await avancarPara(page, TITULO.textura);
-  await escolher(page, PERGUNTA.textura, 'Chapado');
-  await avancarPara(page, TITULO.urdume);
-  await escolher(page, PERGUNTA.urdume, 'Preto');
-  await avancarPara(page, TITULO.material);
-  await escolher(page, PERGUNTA.material, 'Goma G');
+  await avancarPara(page, ETAPA.tipo.titulo);
+  await escolher(page, ETAPA.tipo.pergunta, 'Sarja');
+  await avancarPara(page, ETAPA.acabamento.titulo);
+  await escolher(page, ETAPA.acabamento.pergunta, 'Dobra Meio');
+  await avancarPara(page, ETAPA.textura.titulo);
+  await escolher(page, ETAPA.textura.pergunta, 'Chapado');
+  await avancarPara(page, ETAPA.urdume.titulo);
+  await escolher(page, ETAPA.urdume.pergunta, 'Preto');
+  await avancarPara(page, ETAPA.material.titulo);
+  await escolher(page, ETAPA.material.pergunta, 'Goma G');
 }
 
 test.describe('required steps and optional ones', () => {
@@ -89,58 +62,58 @@ test.describe('required steps and optional ones', () => {
     await novoPedido(page);
     await recusa(page, 'Informe a marca do cliente');
     await escrever(campo(page, 'Marca'), 'Marca X');
-    await avancarPara(page, TITULO.metros);
+    await avancarPara(page, ETAPA.metros.titulo);
 
     await recusa(page, 'Informe a quantidade de metros');
     await escrever(campo(page, 'Metros'), '0');
-    await avancarPara(page, TITULO.largura);
+    await avancarPara(page, ETAPA.largura.titulo);
 
-    await expect(escolha(page, PERGUNTA.largura)).toHaveText('Largura');
+    await expect(escolha(page, ETAPA.largura.pergunta)).toHaveText('Largura');
     await recusa(page, 'Selecione a largura da etiqueta');
-    await escolher(page, PERGUNTA.largura, '10');
-    await avancarPara(page, TITULO.comprimento);
+    await escolher(page, ETAPA.largura.pergunta, '10');
+    await avancarPara(page, ETAPA.comprimento.titulo);
 
     await recusa(page, 'Escolha a comprimento da etiqueta');
     await escrever(campo(page, 'Milímetros'), '45');
-    await avancarPara(page, TITULO.tipo);
+    await avancarPara(page, ETAPA.tipo.titulo);
 
-    await expect(escolha(page, PERGUNTA.tipo)).toHaveText('Tipo');
+    await expect(escolha(page, ETAPA.tipo.pergunta)).toHaveText('Tipo');
     await recusa(page, 'Selecione o tipo da etiqueta');
-    await escolher(page, PERGUNTA.tipo, 'Tafetá');
-    await avancarPara(page, TITULO.acabamento);
+    await escolher(page, ETAPA.tipo.pergunta, 'Tafetá');
+    await avancarPara(page, ETAPA.acabamento.titulo);
 
-    await expect(escolha(page, PERGUNTA.acabamento)).toHaveText('Acabamento');
+    await expect(escolha(page, ETAPA.acabamento.pergunta)).toHaveText('Acabamento');
     await recusa(page, 'Selecione o acabaento da etiqueta');
-    await escolher(page, PERGUNTA.acabamento, 'Envelope');
-    await avancarPara(page, TITULO.textura);
+    await escolher(page, ETAPA.acabamento.pergunta, 'Envelope');
+    await avancarPara(page, ETAPA.textura.titulo);
 
-    await expect(escolha(page, PERGUNTA.textura)).toHaveText('Textura');
-    await avancarPara(page, TITULO.urdume);
+    await expect(escolha(page, ETAPA.textura.pergunta)).toHaveText('Textura');
+    await avancarPara(page, ETAPA.urdume.titulo);
 
-    await expect(escolha(page, PERGUNTA.urdume)).toHaveText('Urdume');
+    await expect(escolha(page, ETAPA.urdume.pergunta)).toHaveText('Urdume');
     await recusa(page, 'Selecione o urduma da etiqueta');
-    await escolher(page, PERGUNTA.urdume, 'Branco');
-    await avancarPara(page, TITULO.material);
+    await escolher(page, ETAPA.urdume.pergunta, 'Branco');
+    await avancarPara(page, ETAPA.material.titulo);
 
-    await expect(escolha(page, PERGUNTA.material)).toHaveText('Material');
-    await avancarPara(page, TITULO.cores);
+    await expect(escolha(page, ETAPA.material.pergunta)).toHaveText('Material');
+    await avancarPara(page, ETAPA.cores.titulo);
   });
 
   test('the blank first row of texture and material is a valid choice', async ({ page }) => {
     await preencherAteMaterial(page);
-    await escolha(page, PERGUNTA.material).click();
+    await escolha(page, ETAPA.material.pergunta).click();
     await page.getByRole('option').first().click();
     await expect(page.getByRole('listbox')).toBeHidden();
     // A chosen blank row shows blank, not the hint.
-    await expect(escolha(page, PERGUNTA.material)).not.toContainText('Material');
-    await avancarPara(page, TITULO.cores);
+    await expect(escolha(page, ETAPA.material.pergunta)).not.toContainText('Material');
+    await avancarPara(page, ETAPA.cores.titulo);
   });
 });
 
 test.describe('drop-downs', () => {
   test('each list offers its catalogue texts in order; the warp exactly "Branco" and "Preto"', async ({ page }) => {
     await preencherAteMaterial(page);
-    expect(await opcoes(page, PERGUNTA.material)).toEqual([
+    expect(await opcoes(page, ETAPA.material.pergunta)).toEqual([
       '',
       'Goma F',
       'Goma G',
@@ -151,11 +124,11 @@ test.describe('drop-downs', () => {
       'Overloque + Interse',
     ]);
     await voltar(page);
-    await naTela(page, TITULO.urdume);
-    expect(await opcoes(page, PERGUNTA.urdume)).toEqual(['Branco', 'Preto']);
+    await esperarTitulo(page, ETAPA.urdume.titulo);
+    expect(await opcoes(page, ETAPA.urdume.pergunta)).toEqual(['Branco', 'Preto']);
     await voltar(page);
-    await naTela(page, TITULO.textura);
-    expect(await opcoes(page, PERGUNTA.textura)).toEqual([
+    await esperarTitulo(page, ETAPA.textura.titulo);
+    expect(await opcoes(page, ETAPA.textura.pergunta)).toEqual([
       '',
       'Fundo Preso',
       'Colméia',
@@ -165,10 +138,9 @@ test.describe('drop-downs', () => {
       'Almofadado',
       'Clips',
     ]);
-    await page.getByRole('button', { name: 'Etapas' }).click();
-    await page.getByRole('menuitem', { name: 'Largura' }).click();
-    await naTela(page, TITULO.largura);
-    expect(await opcoes(page, PERGUNTA.largura)).toEqual([
+    await abrirPeloMenu(page, ETAPA.largura.menu);
+    await esperarTitulo(page, ETAPA.largura.titulo);
+    expect(await opcoes(page, ETAPA.largura.pergunta)).toEqual([
       '10',
       '12',
       '15',
@@ -189,16 +161,16 @@ test.describe('drop-downs', () => {
   test('the drop-down fills the body width and its rows are centred and thumb-sized', async ({ page }) => {
     await novoPedido(page);
     await escrever(campo(page, 'Marca'), 'M');
-    await avancarPara(page, TITULO.metros);
+    await avancarPara(page, ETAPA.metros.titulo);
     const metros = await campo(page, 'Metros').boundingBox();
     await escrever(campo(page, 'Metros'), '10');
-    await avancarPara(page, TITULO.largura);
-    const caixa = await escolha(page, PERGUNTA.largura).boundingBox();
+    await avancarPara(page, ETAPA.largura.titulo);
+    const caixa = await escolha(page, ETAPA.largura.pergunta).boundingBox();
     // Same inset as the fields of the numeric steps: the full body width.
     expect(Math.abs(caixa!.width - metros!.width)).toBeLessThan(40);
     // On a tablet the body is capped at 720 px and centred.
     expect(caixa!.width).toBeGreaterThan(Math.min(page.viewportSize()!.width, 720) - 100);
-    await escolha(page, PERGUNTA.largura).click();
+    await escolha(page, ETAPA.largura.pergunta).click();
     const linha = page.getByRole('option', { name: '15', exact: true });
     // Polled: the list grows in from a smaller scale when it opens.
     await expect.poll(async () => (await linha.boundingBox())!.height).toBeGreaterThanOrEqual(48);
@@ -210,7 +182,7 @@ test.describe('numeric fields', () => {
   test('metres: a numeric text field; non-whole numbers refused, the screen stays, the text kept', async ({ page }) => {
     await novoPedido(page);
     await escrever(campo(page, 'Marca'), 'Marca X');
-    await avancarPara(page, TITULO.metros);
+    await avancarPara(page, ETAPA.metros.titulo);
     const metros = campo(page, 'Metros');
     await expect(metros).toHaveAttribute('type', 'text');
     await expect(metros).toHaveAttribute('inputmode', 'numeric');
@@ -221,17 +193,17 @@ test.describe('numeric fields', () => {
       await expect(metros).toHaveValue(ruim);
     }
     await escrever(metros, ' 1500 ');
-    await avancarPara(page, TITULO.largura);
+    await avancarPara(page, ETAPA.largura.titulo);
   });
 
   test('length: a decimal text field; "12,5" accepted, other texts refused', async ({ page }) => {
     await novoPedido(page);
     await escrever(campo(page, 'Marca'), 'Marca X');
-    await avancarPara(page, TITULO.metros);
+    await avancarPara(page, ETAPA.metros.titulo);
     await escrever(campo(page, 'Metros'), '100');
-    await avancarPara(page, TITULO.largura);
-    await escolher(page, PERGUNTA.largura, '20');
-    await avancarPara(page, TITULO.comprimento);
+    await avancarPara(page, ETAPA.largura.titulo);
+    await escolher(page, ETAPA.largura.pergunta, '20');
+    await avancarPara(page, ETAPA.comprimento.titulo);
     const mm = campo(page, 'Milímetros');
     await expect(mm).toHaveAttribute('type', 'text');
     await expect(mm).toHaveAttribute('inputmode', 'decimal');
@@ -240,7 +212,7 @@ test.describe('numeric fields', () => {
       await recusa(page, 'Informe o comprimento da etiqueta em milímetros, por exemplo 45 ou 12,5');
     }
     await escrever(mm, '12,5');
-    await avancarPara(page, TITULO.tipo);
+    await avancarPara(page, ETAPA.tipo.titulo);
     await voltar(page);
     await expect(campo(page, 'Milímetros')).toHaveValue('12,5');
   });
@@ -252,9 +224,9 @@ test.describe('numeric fields', () => {
     await escrever(campo(page, 'Marca'), 'Marca X');
     await campo(page, 'Marca').press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await tituloAtual(page)).toBe(TITULO.cliente);
+    expect(await tituloAtual(page)).toBe(ETAPA.cliente.titulo);
 
-    await avancarPara(page, TITULO.metros);
+    await avancarPara(page, ETAPA.metros.titulo);
     const metros = campo(page, 'Metros');
     await metros.press('Enter');
     expect(await fecharAviso(page)).toBe('Informe a quantidade de metros');
@@ -264,7 +236,7 @@ test.describe('numeric fields', () => {
     await escrever(metros, '1500');
     await metros.press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await tituloAtual(page)).toBe(TITULO.metros);
+    expect(await tituloAtual(page)).toBe(ETAPA.metros.titulo);
   });
 });
 
@@ -272,74 +244,73 @@ test.describe('back and what is kept', () => {
   test('back never checks: empty or bad entries go back without a warning', async ({ page }) => {
     await novoPedido(page);
     await escrever(campo(page, 'Marca'), 'Marca X');
-    await avancarPara(page, TITULO.metros);
+    await avancarPara(page, ETAPA.metros.titulo);
     await escrever(campo(page, 'Metros'), 'abc');
     await voltar(page);
-    await naTela(page, TITULO.cliente);
+    await esperarTitulo(page, ETAPA.cliente.titulo);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // A new client screen: the brand starts empty and the known-clients list has no rows.
     await expect(campo(page, 'Marca')).toHaveValue('');
     await expect(page.getByRole('list', { name: 'Clientes' }).getByRole('button')).toHaveCount(0);
     await recusa(page, 'Informe a marca do cliente');
     await voltar(page);
-    await expect(page.getByRole('heading', { name: 'Vendas', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: TELA.menuPrincipal, exact: true })).toBeVisible();
   });
 
   test('the texture step goes back to the weave type', async ({ page }) => {
     await preencherAteMaterial(page);
     await voltar(page);
-    await naTela(page, TITULO.urdume);
+    await esperarTitulo(page, ETAPA.urdume.titulo);
     await voltar(page);
-    await naTela(page, TITULO.textura);
+    await esperarTitulo(page, ETAPA.textura.titulo);
     await voltar(page);
-    await naTela(page, TITULO.tipo);
-    await expect(escolha(page, PERGUNTA.tipo)).toHaveText('Sarja');
+    await esperarTitulo(page, ETAPA.tipo.titulo);
+    await expect(escolha(page, ETAPA.tipo.pergunta)).toHaveText('Sarja');
   });
 
   test('a choice left by back stays selected when the step is opened again', async ({ page }) => {
     await novoPedido(page);
     await escrever(campo(page, 'Marca'), 'Marca X');
-    await avancarPara(page, TITULO.metros);
+    await avancarPara(page, ETAPA.metros.titulo);
     await escrever(campo(page, 'Metros'), '300');
-    await avancarPara(page, TITULO.largura);
-    await escolher(page, PERGUNTA.largura, '33');
+    await avancarPara(page, ETAPA.largura.titulo);
+    await escolher(page, ETAPA.largura.pergunta, '33');
     await voltar(page);
-    await naTela(page, TITULO.metros);
+    await esperarTitulo(page, ETAPA.metros.titulo);
     await expect(campo(page, 'Metros')).toHaveValue('300');
-    await avancarPara(page, TITULO.largura);
-    await expect(escolha(page, PERGUNTA.largura)).toHaveText('33');
+    await avancarPara(page, ETAPA.largura.titulo);
+    await expect(escolha(page, ETAPA.largura.pergunta)).toHaveText('33');
   });
 
   test('after "Novo Pedido" the fields and choices of the last order are still there and pass forward', async ({
     page,
   }) => {
     await preencherAteMaterial(page);
-    await avancarPara(page, TITULO.cores);
-    await page.getByRole('button', { name: 'Etapas' }).click();
-    await page.getByRole('menuitem', { name: 'Cliente', exact: true }).click();
-    await naTela(page, TITULO.cliente);
+    await avancarPara(page, ETAPA.cores.titulo);
+    await abrirPeloMenu(page, ETAPA.cliente.menu);
+    await esperarTitulo(page, ETAPA.cliente.titulo);
     await voltar(page);
     await page.getByRole('button', { name: /Novo Pedido/ }).click();
-    await naTela(page, TITULO.cliente);
+    await esperarTitulo(page, ETAPA.cliente.titulo);
 
     await expect(campo(page, 'Marca')).toHaveValue('');
     await escrever(campo(page, 'Marca'), 'Outra');
-    await avancarPara(page, TITULO.metros);
+    await avancarPara(page, ETAPA.metros.titulo);
     await expect(campo(page, 'Metros')).toHaveValue('1500');
-    await avancarPara(page, TITULO.largura);
-    await expect(escolha(page, PERGUNTA.largura)).toHaveText('12');
-    await avancarPara(page, TITULO.comprimento);
+    await avancarPara(page, ETAPA.largura.titulo);
+    await expect(escolha(page, ETAPA.largura.pergunta)).toHaveText('12');
+    await avancarPara(page, ETAPA.comprimento.titulo);
     await expect(campo(page, 'Milímetros')).toHaveValue('45');
-    await avancarPara(page, TITULO.tipo);
-    await expect(escolha(page, PERGUNTA.tipo)).toHaveText('Sarja');
-    await avancarPara(page, TITULO.acabamento);
-    await expect(escolha(page, PERGUNTA.acabamento)).toHaveText('Dobra Meio');
-    await avancarPara(page, TITULO.textura);
-    await expect(escolha(page, PERGUNTA.textura)).toHaveText('Chapado');
-    await avancarPara(page, TITULO.urdume);
-    await expect(escolha(page, PERGUNTA.urdume)).toHaveText('Preto');
-    await avancarPara(page, TITULO.material);
-    await expect(escolha(page, PERGUNTA.material)).toHaveText('Goma G');
-    await avancarPara(page, TITULO.cores);
+    await avancarPara(page, ETAPA.tipo.titulo);
+    await expect(escolha(page, ETAPA.tipo.pergunta)).toHaveText('Sarja');
+    await avancarPara(page, ETAPA.acabamento.titulo);
+    await expect(escolha(page, ETAPA.acabamento.pergunta)).toHaveText('Dobra Meio');
+    await avancarPara(page, ETAPA.textura.titulo);
+    await expect(escolha(page, ETAPA.textura.pergunta)).toHaveText('Chapado');
+    await avancarPara(page, ETAPA.urdume.titulo);
+    await expect(escolha(page, ETAPA.urdume.pergunta)).toHaveText('Preto');
+    await avancarPara(page, ETAPA.material.titulo);
+    await expect(escolha(page, ETAPA.material.pergunta)).toHaveText('Goma G');
+    await avancarPara(page, ETAPA.cores.titulo);
   });
 });

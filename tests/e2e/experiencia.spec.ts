@@ -2,27 +2,34 @@
 // open, one document per forward tap, whole field outlines, focus, zoom, readable totals.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  abrirPeloMenu,
   avancar,
+  avancarPara,
+  aviso,
   campo,
+  campoTotais,
+  celulaTotais,
+  compartilhar,
+  enviarLogin,
+  ETAPA,
   escolher,
   escrever,
+  esperarMenuPrincipal,
+  esperarQuieto,
   esperarTitulo,
+  esperarVisualizador,
   fecharAvisoExato,
   gravarCompartilhamentos,
   lerPastaPedidos,
   novoPedido,
   passo,
   preencherPedido,
+  primeiraPagina,
+  TELA,
   textosDasPaginas,
-  TITULO_TOTAIS,
   tituloAtual,
   voltar,
 } from './ajuda';
-
-const aviso = (page: Page) => page.getByRole('dialog', { name: 'Aviso' });
-
-/** Until every page move and label transition has ended. */
-const esperarQuieto = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
 // --- Page moves -------------------------------------------------------------------------------
 
@@ -142,28 +149,26 @@ async function conferirMeioDoMovimento(page: Page, movimento: Movimento, mover: 
 
 test('half-way through each move only the incoming page shows where it has come in', async ({ page }) => {
   await novoPedido(page);
-  await passo(page, 'Cliente', () => escrever(campo(page, 'Marca'), 'Marca Teste'));
-  await passo(page, 'Vendas:\nQtd. de metros', () => escrever(campo(page, 'Metros'), '1000'));
-  await passo(page, 'Vendas:\nLargura da etiqueta', () => escolher(page, /largura/, '20'));
-  await esperarTitulo(page, 'Vendas:\nComprimento da etiqueta');
+  await passo(page, ETAPA.cliente.titulo, () => escrever(campo(page, 'Marca'), 'Marca Teste'));
+  await passo(page, ETAPA.metros.titulo, () => escrever(campo(page, 'Metros'), '1000'));
+  await passo(page, ETAPA.largura.titulo, () => escolher(page, /largura/, '20'));
+  await esperarTitulo(page, ETAPA.comprimento.titulo);
   await escrever(campo(page, 'Milímetros'), '50');
 
   // Forward: the covered page has a title bar, a filled field and its floating label.
-  await conferirMeioDoMovimento(page, 'da direita', () => avancar(page), 'Vendas:\nTipo da etiqueta');
+  await conferirMeioDoMovimento(page, 'da direita', () => avancar(page), ETAPA.tipo.titulo);
   await escolher(page, /tipo/, 'Sarja');
-  await avancar(page);
-  await esperarTitulo(page, 'Vendas:\nAcabamento da etiqueta');
+  await avancarPara(page, ETAPA.acabamento.titulo);
   // Back from the finishing step slides the weave-type step in from the left.
-  await conferirMeioDoMovimento(page, 'da esquerda', () => voltar(page), 'Vendas:\nTipo da etiqueta');
+  await conferirMeioDoMovimento(page, 'da esquerda', () => voltar(page), ETAPA.tipo.titulo);
   // The step menu's grow.
   await conferirMeioDoMovimento(
     page,
     'crescendo',
     async () => {
-      await page.getByRole('button', { name: 'Etapas' }).click();
-      await page.getByRole('menuitem', { name: 'Comprimento' }).click();
+      await abrirPeloMenu(page, ETAPA.comprimento.menu);
     },
-    'Vendas:\nComprimento da etiqueta',
+    ETAPA.comprimento.titulo,
   );
 });
 
@@ -176,9 +181,9 @@ test.describe("the device's back closes what is open before it leaves the page",
     await expect(aviso(page)).toBeVisible();
     await page.goBack();
     await expect(aviso(page)).toBeHidden();
-    expect(await tituloAtual(page)).toBe('Cliente');
+    expect(await tituloAtual(page)).toBe(ETAPA.cliente.titulo);
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await esperarMenuPrincipal(page);
   });
 
   test('the warning dialog on the login screen', async ({ page }) => {
@@ -191,10 +196,8 @@ test.describe("the device's back closes what is open before it leaves the page",
     // The dialog still opens and closes as before, and back after "Fechar" has nothing left to close.
     await page.getByRole('button', { name: 'Entrar' }).click();
     await fecharAvisoExato(page);
-    await escrever(page.getByLabel('Login'), 'ana01');
-    await escrever(page.getByLabel('Senha'), '1234');
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await enviarLogin(page);
+    await esperarMenuPrincipal(page);
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   });
@@ -204,32 +207,30 @@ test.describe("the device's back closes what is open before it leaves the page",
     await escrever(campo(page, 'Marca'), 'Marca Teste');
     await avancar(page);
     await escrever(campo(page, 'Metros'), '1000');
-    await avancar(page);
-    await esperarTitulo(page, 'Vendas:\nLargura da etiqueta');
+    await avancarPara(page, ETAPA.largura.titulo);
 
     await page.getByRole('button', { name: 'Etapas' }).click();
     await expect(page.getByRole('menu')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('menu')).toBeHidden();
-    expect(await tituloAtual(page)).toBe('Vendas:\nLargura da etiqueta');
+    expect(await tituloAtual(page)).toBe(ETAPA.largura.titulo);
 
     await page.getByRole('combobox').click();
     await expect(page.getByRole('listbox')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('listbox')).toBeHidden();
-    expect(await tituloAtual(page)).toBe('Vendas:\nLargura da etiqueta');
+    expect(await tituloAtual(page)).toBe(ETAPA.largura.titulo);
 
     // A list closed by a choice leaves no extra step behind: one back pops the page.
     await escolher(page, /largura/, '20');
     await page.goBack();
-    await esperarTitulo(page, 'Vendas:\nQtd. de metros');
+    await esperarTitulo(page, ETAPA.metros.titulo);
 
     // A step chosen from the menu is one page: back returns to the page the menu was opened on.
-    await page.getByRole('button', { name: 'Etapas' }).click();
-    await page.getByRole('menuitem', { name: 'Cliente', exact: true }).click();
-    await esperarTitulo(page, 'Cliente');
+    await abrirPeloMenu(page, ETAPA.cliente.menu);
+    await esperarTitulo(page, ETAPA.cliente.titulo);
     await page.goBack();
-    await esperarTitulo(page, 'Vendas:\nQtd. de metros');
+    await esperarTitulo(page, ETAPA.metros.titulo);
   });
 });
 
@@ -254,7 +255,7 @@ test('fast taps on forward make one document and one viewer, with progress while
   await novoPedido(page);
   await preencherPedido(page);
   const avancarBotao = page.getByRole('button', { name: 'Avançar' });
-  await expect(page.getByRole('row', { name: 'Total:' }).getByRole('cell')).not.toHaveText('null');
+  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
 
   await avancarBotao.scrollIntoViewIfNeeded();
   const caixa = (await avancarBotao.boundingBox())!;
@@ -262,25 +263,21 @@ test('fast taps on forward make one document and one viewer, with progress while
   await expect(avancarBotao).toHaveAttribute('aria-busy', 'true');
   await page.evaluate(() => (window as unknown as { __soltar: () => void }).__soltar());
 
-  await esperarTitulo(page, 'Visualizar pedido');
-  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
-  await expect(page.locator('[data-pagina]').filter({ hasText: 'Visualizar pedido' })).toHaveCount(1);
+  await esperarVisualizador(page);
+  await expect(page.locator('[data-pagina]').filter({ hasText: TELA.visualizar })).toHaveCount(1);
 
   // The one file in the folder carries the number the share title names.
   const { arquivos } = await lerPastaPedidos(page);
   expect(arquivos).toHaveLength(1);
   const impressos = (await textosDasPaginas(arquivos[0].bytes)).flat().filter((t) => t.startsWith('PEDIDO Nº: '));
   expect(impressos[0]).toMatch(/^PEDIDO Nº: [0-9a-f]{8}$/);
-  await page.getByRole('button', { name: 'Compartilhar' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __recebidos: { title: string }[] }).__recebidos))
-    .toEqual([
-      expect.objectContaining({ title: `Segue arquivo PDF de pedido N: ${impressos[0].slice(11)}, Marca Teste` }),
-    ]);
+  expect(await compartilhar(page)).toEqual([
+    expect.objectContaining({ title: `Segue arquivo PDF de pedido N: ${impressos[0].slice(11)}, Marca Teste` }),
+  ]);
 
   // Back on the totals, forward works again (and only once).
   await page.goBack();
-  await esperarTitulo(page, TITULO_TOTAIS);
+  await esperarTitulo(page, ETAPA.totais.titulo);
   await expect(avancarBotao).not.toHaveAttribute('aria-busy', 'true');
 });
 
@@ -289,8 +286,8 @@ test('fast taps on forward make one document and one viewer, with progress while
 test('a refused discount stops forward with a warning, and the total keeps the last accepted one', async ({ page }) => {
   await novoPedido(page);
   await preencherPedido(page);
-  const total = page.getByRole('row', { name: 'Total:' }).getByRole('cell');
-  const desconto = page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('textbox');
+  const total = celulaTotais(page, 'Total:');
+  const desconto = campoTotais(page, 'Desc. Total %:');
   await expect(total).not.toHaveText('null');
   await desconto.pressSequentially('15');
   await expect(desconto).toHaveAttribute('aria-invalid', 'false');
@@ -304,14 +301,13 @@ test('a refused discount stops forward with a warning, and the total keeps the l
   await avancar(page);
   expect((await fecharAvisoExato(page)).trim()).toBe('Informe um desconto de 0% a 100%');
   await expect(desconto).toBeFocused();
-  expect(await tituloAtual(page)).toBe(TITULO_TOTAIS);
+  expect(await tituloAtual(page)).toBe(ETAPA.totais.titulo);
   expect((await lerPastaPedidosOuVazia(page)).length).toBe(0);
 
   // Mended, forward builds the document.
   await desconto.press('Backspace');
   await expect(desconto).toHaveAttribute('aria-invalid', 'false');
-  await avancar(page);
-  await esperarTitulo(page, 'Visualizar pedido');
+  await avancarPara(page, TELA.visualizar);
 });
 
 /** The names in the order folder; none when it was never made. */
@@ -338,7 +334,7 @@ test("a rounded field's notch starts after its corner and its outline stands out
   await esperarQuieto(page);
   const medidas = await marca.evaluate((entrada) => {
     // The outline is the input's border; the floating label's chip cuts the notch, its text inside.
-    const rotulo = entrada.closest('.campo')!.querySelector('label')!;
+    const rotulo = (entrada as HTMLInputElement).labels![0];
     const texto = document.createRange();
     texto.selectNodeContents(rotulo);
     const esquerda = entrada.getBoundingClientRect().left;
@@ -360,8 +356,7 @@ test("a rounded field's notch starts after its corner and its outline stands out
   expect(medidas.fundoChip).toBe('rgb(255, 255, 255)');
 
   // An idle field of the next step: its outline against white is at least 3:1.
-  await avancar(page);
-  await esperarTitulo(page, 'Vendas:\nQtd. de metros');
+  await avancarPara(page, ETAPA.metros.titulo);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   const cor = await campo(page, 'Metros').evaluate((entrada) => getComputedStyle(entrada).borderTopColor);
   expect(contrasteComBranco(cor)).toBeGreaterThanOrEqual(3);
@@ -387,8 +382,7 @@ test('one-field steps open with their field focused; after "Fechar" the field at
   await fecharAvisoExato(page);
   await expect(campo(page, 'Marca')).toBeFocused();
   await escrever(campo(page, 'Marca'), 'Marca Teste');
-  await avancar(page);
-  await esperarTitulo(page, 'Vendas:\nQtd. de metros');
+  await avancarPara(page, ETAPA.metros.titulo);
   await expect(campo(page, 'Metros')).toBeFocused();
   await escrever(campo(page, 'Metros'), '12.5');
   await avancar(page);
@@ -397,13 +391,12 @@ test('one-field steps open with their field focused; after "Fechar" the field at
   await escrever(campo(page, 'Metros'), '1000');
   await avancar(page);
   // On a choice step the drop-down is the field at fault.
-  await esperarTitulo(page, 'Vendas:\nLargura da etiqueta');
+  await esperarTitulo(page, ETAPA.largura.titulo);
   await avancar(page);
   await fecharAvisoExato(page);
   await expect(page.getByRole('combobox')).toBeFocused();
   await escolher(page, /largura/, '20');
-  await avancar(page);
-  await esperarTitulo(page, 'Vendas:\nComprimento da etiqueta');
+  await avancarPara(page, ETAPA.comprimento.titulo);
   await expect(campo(page, 'Milímetros')).toBeFocused();
 });
 
@@ -473,15 +466,14 @@ test('the page being covered lets go of the focus at once, is hidden, and is ine
   await expect(cliente).toHaveAttribute('inert', '');
   await expect(cliente).toBeHidden();
   await expect(paginas).toHaveCount(antes + 1);
-  expect(await tituloAtual(page)).toBe('Vendas:\nQtd. de metros');
+  expect(await tituloAtual(page)).toBe(ETAPA.metros.titulo);
 });
 
 test("on the colours step the keyboard's action walks code, 1st density, 2nd density, next row", async ({ page }) => {
   await novoPedido(page);
   await preencherPedido(page);
-  await page.getByRole('button', { name: 'Etapas' }).click();
-  await page.getByRole('menuitem', { name: 'Cores' }).click();
-  await esperarTitulo(page, 'Vendas:\nCores da etiqueta');
+  await abrirPeloMenu(page, ETAPA.cores.menu);
+  await esperarTitulo(page, ETAPA.cores.titulo);
   const ordem = [
     campo(page, 'Cod.'),
     campo(page, '1º Dens.'),
@@ -508,9 +500,7 @@ async function abrirVisualizador(page: Page) {
   await novoPedido(page);
   await preencherPedido(page);
   await avancar(page);
-  await esperarTitulo(page, 'Visualizar pedido');
-  const pagina = page.getByRole('img', { name: 'Página 1 de 1' });
-  await expect(pagina).toHaveAttribute('aria-busy', 'false');
+  const pagina = await esperarVisualizador(page, 1);
   // The page is often drawn while the viewer still rises into place; measure it where it stays.
   await esperarQuieto(page);
   return pagina;
@@ -531,12 +521,11 @@ test.describe('a slow first visit', () => {
     await gravarCompartilhamentos(page);
     await novoPedido(page);
     await preencherPedido(page);
-    await avancar(page);
-    await esperarTitulo(page, 'Visualizar pedido');
+    await avancarPara(page, TELA.visualizar);
     const progresso = page.getByRole('progressbar', { name: 'Abrindo o pedido' });
     await expect(progresso).toBeVisible();
     soltar();
-    await expect(page.getByRole('img', { name: 'Página 1 de 1' })).toHaveAttribute('aria-busy', 'false');
+    await expect(primeiraPagina(page, 1)).toHaveAttribute('aria-busy', 'false');
     await expect(progresso).toHaveCount(0);
   });
 });
@@ -578,12 +567,16 @@ test('a double tap zooms to about 2.5x at the tapped point and back; "Ampliar" a
 test('every amount on the totals stands on one line, unrounded', async ({ page }) => {
   await novoPedido(page);
   await preencherPedido(page);
-  await expect(page.getByRole('row', { name: 'Total:' }).getByRole('cell')).not.toHaveText('null');
+  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
   // A discount that makes the long amounts longer still.
-  await escrever(page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('textbox'), '7');
-  await escrever(page.getByRole('row', { name: 'Acresc. Total %:' }).getByRole('textbox'), '3');
-  await expect(page.getByRole('row', { name: 'Total:' }).getByRole('cell')).toHaveText(/\d,\d{6,}/);
-  const celulas = page.locator('.totais-valor').filter({ hasNot: page.locator('input, button') });
+  await escrever(campoTotais(page, 'Desc. Total %:'), '7');
+  await escrever(campoTotais(page, 'Acresc. Total %:'), '3');
+  await expect(celulaTotais(page, 'Total:')).toHaveText(/\d,\d{6,}/);
+  const celulas = page
+    .getByRole('table', { name: 'Totais do pedido' })
+    .getByRole('cell')
+    .filter({ hasNot: page.getByRole('textbox') })
+    .filter({ hasNot: page.getByRole('combobox') });
   await expect(celulas).toHaveCount(9);
   for (const celula of await celulas.all()) {
     const medida = await celula.evaluate((el) => {

@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, escrever, entrar, fecharAviso } from './ajuda';
+import { DEMO, enviarLogin, entrar, escreverLogin, esperarMenuPrincipal, fecharAviso, novoPedido, TELA } from './ajuda';
 
 test.describe('login', () => {
   test('a wrong password shows the dialog, empties the password and keeps the login', async ({ page }) => {
     await page.goto('./');
     for (const senha of ['9999', `${DEMO.senha} `, '']) {
-      await escrever(page.getByLabel('Login'), DEMO.login);
-      await escrever(page.getByLabel('Senha'), senha);
-      await page.getByRole('button', { name: 'Entrar' }).click();
+      await enviarLogin(page, DEMO.login, senha);
       expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
       await expect(page.getByLabel('Senha')).toHaveValue('');
       await expect(page.getByLabel('Login')).toHaveValue(DEMO.login);
@@ -16,10 +14,9 @@ test.describe('login', () => {
 
   test('the login in other letter case succeeds and the done key logs in', async ({ page }) => {
     await page.goto('./');
-    await escrever(page.getByLabel('Login'), DEMO.login.toUpperCase());
-    await escrever(page.getByLabel('Senha'), DEMO.senha);
+    await escreverLogin(page, DEMO.login.toUpperCase());
     await page.getByLabel('Senha').press('Enter');
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await esperarMenuPrincipal(page);
   });
 
   test('the storage permission answer reaches the console', async ({ page }) => {
@@ -47,11 +44,9 @@ test.describe('login', () => {
   }
 
   test('back from the menu returns to the login with what was typed', async ({ page }) => {
-    await entrar(page);
-    await page.getByRole('button', { name: /Novo Pedido/ }).click();
-    await expect(page.getByRole('heading', { name: 'Cliente' })).toBeVisible();
+    await novoPedido(page);
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await esperarMenuPrincipal(page);
     await page.goBack();
     await expect(page.getByLabel('Login')).toHaveValue(DEMO.login);
     await expect(page.getByLabel('Senha')).toHaveValue(DEMO.senha);
@@ -63,7 +58,7 @@ test.describe('start page', () => {
     // With no script at all, only the page itself can draw it.
     await page.route('**/*.js', (rota) => rota.abort());
     await page.goto('./');
-    const titulo = page.getByRole('heading', { level: 1, name: 'Quelta System - Têxtil' });
+    const titulo = page.getByRole('heading', { level: 1, name: TELA.inicio });
     await expect(titulo).toBeVisible();
     await expect(page.locator('header').filter({ has: titulo })).toHaveCSS('background-color', 'rgb(33, 150, 243)');
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
@@ -77,7 +72,7 @@ test.describe('start page', () => {
     await page.goto('./');
     await expect(page.getByLabel('Login')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quelta System - Têxtil');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(TELA.inicio);
   });
 });
 
@@ -91,14 +86,13 @@ test.describe('login feedback', () => {
       await rota.continue();
     });
     await page.goto('./');
-    await escrever(page.getByLabel('Login'), DEMO.login);
-    await escrever(page.getByLabel('Senha'), DEMO.senha);
+    await escreverLogin(page);
     const entrarBotao = page.getByRole('button', { name: 'Entrar' });
     await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
     await entrarBotao.click();
     await expect(entrarBotao).toHaveAttribute('aria-busy', 'true');
     liberar();
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await esperarMenuPrincipal(page);
     await page.goBack();
     await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
   });
@@ -120,10 +114,8 @@ test.describe('login feedback', () => {
     expect(await page.evaluate(() => isSecureContext)).toBe(false);
     const mensagem = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
     await expect(page.getByRole('alert')).toHaveText(mensagem);
-    await escrever(page.getByLabel('Login'), DEMO.login);
-    await escrever(page.getByLabel('Senha'), DEMO.senha);
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    await enviarLogin(page);
     expect(await fecharAviso(page)).toBe(mensagem);
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: TELA.menuPrincipal })).toHaveCount(0);
   });
 });

@@ -2,7 +2,15 @@
 // 144, Chrome before 145) and createWritable (Safari before 26), in the page and in its workers;
 // and once more where there is no private file system at all.
 import { expect, test, type Page } from '@playwright/test';
-import { avancar, esperarTitulo, gravarCompartilhamentos, lerPastaPedidos, novoPedido, preencherPedido } from './ajuda';
+import {
+  avancar,
+  compartilhar,
+  esperarVisualizador,
+  gravarCompartilhamentos,
+  lerPastaPedidos,
+  novoPedido,
+  preencherPedido,
+} from './ajuda';
 
 // The worker scripts are fetched from the network (not from the app's service worker), so each can be
 // served with the same removals in front of it: an init script reaches the page only.
@@ -39,11 +47,6 @@ async function envelhecer(page: Page, semArquivosPrivados: boolean): Promise<str
   return trabalhadores;
 }
 
-const recebidos = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __recebidos: { nome: string; tipo: string; tamanho: number }[] }).__recebidos,
-  );
-
 for (const [caso, semArquivosPrivados] of [
   ['without the newest built-ins nor createWritable', false],
   ['without the newest built-ins nor a private file system', true],
@@ -66,11 +69,8 @@ for (const [caso, semArquivosPrivados] of [
     await preencherPedido(page);
     await avancar(page);
 
-    await esperarTitulo(page, 'Visualizar pedido');
-    await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
-    await page.getByRole('button', { name: 'Compartilhar' }).click();
-    await expect.poll(() => recebidos(page).then((r) => r.length)).toBe(1);
-    const [arquivo] = await recebidos(page);
+    await esperarVisualizador(page);
+    const [arquivo] = await compartilhar(page);
     expect(arquivo).toMatchObject({
       nome: expect.stringMatching(/^Quelta_System_Marca_Teste.*\.pdf$/),
       tipo: 'application/pdf',

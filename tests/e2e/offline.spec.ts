@@ -1,6 +1,14 @@
 // After one visit online the app starts and walks the whole road with the network off.
 import { expect, test } from '@playwright/test';
-import { avancar, esperarTitulo, gravarCompartilhamentos, lerPastaPedidos, novoPedido, preencherPedido } from './ajuda';
+import {
+  avancar,
+  compartilhar,
+  esperarVisualizador,
+  gravarCompartilhamentos,
+  lerPastaPedidos,
+  novoPedido,
+  preencherPedido,
+} from './ajuda';
 
 test('after one visit the whole road works offline', async ({ page, context }) => {
   await gravarCompartilhamentos(page);
@@ -36,11 +44,7 @@ test('after one visit the whole road works offline', async ({ page, context }) =
   await novoPedido(page);
   await preencherPedido(page);
   await avancar(page);
-  await esperarTitulo(page, 'Visualizar pedido');
-  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
+  await esperarVisualizador(page);
   expect((await lerPastaPedidos(page)).arquivos).toHaveLength(1);
-  await page.getByRole('button', { name: 'Compartilhar' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __recebidos: unknown[] }).__recebidos.length))
-    .toBe(1);
+  await compartilhar(page);
 });

@@ -2,9 +2,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   avancar,
-  escrever,
+  campoTotais,
+  celulaTotais,
+  compartilhar,
+  ETAPA,
+  escolha,
   escolher,
+  escrever,
   esperarTitulo,
+  esperarVisualizador,
   gravarCompartilhamentos,
   lerPastaPedidos,
   novoPedido,
@@ -12,9 +18,9 @@ import {
   textosDasPaginas,
 } from './ajuda';
 
-const TOTAIS = 'Vendas:\nTotais do pedido';
+const TOTAIS = ETAPA.totais.titulo;
 
-const valor = (page: Page, rotulo: string) => page.getByRole('row', { name: rotulo }).getByRole('cell').first();
+const valor = (page: Page, rotulo: string) => celulaTotais(page, rotulo).first();
 
 async function numero(page: Page, rotulo: string): Promise<number> {
   return Number((await valor(page, rotulo).innerText()).trim().replace(',', '.'));
@@ -30,7 +36,7 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
   await esperarTitulo(page, TOTAIS);
 
   // Priced on entry, with the default table.
-  await expect(page.getByRole('combobox', { name: 'Tabela Desc.' })).toHaveText('Tabela 5');
+  await expect(escolha(page, 'Tabela Desc.')).toHaveText('Tabela 5');
   await expect(valor(page, 'Total:')).not.toHaveText('null');
   for (const rotulo of ['R$ Milh.:', 'R$ Milh. Tot.:', 'R$ Mtr.:', 'R$ Mater. Mtr.:', 'Qtd. Etiq.:']) {
     await expect(valor(page, rotulo)).toHaveText(/^-?\d+(,\d+)?(e[+-]\d+)?$/);
@@ -57,8 +63,8 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
   await escolher(page, /Tabela Desc/, 'Tabela 5');
   await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples, 6);
 
-  const desconto = page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('textbox');
-  const acrescimo = page.getByRole('row', { name: 'Acresc. Total %:' }).getByRole('textbox');
+  const desconto = campoTotais(page, 'Desc. Total %:');
+  const acrescimo = campoTotais(page, 'Acresc. Total %:');
   await escrever(desconto, '150');
   await expect(desconto).toHaveAttribute('aria-invalid', 'true');
   await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples, 6);
@@ -69,8 +75,7 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
   await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples * 0.99, 6);
 
   await avancar(page);
-  await esperarTitulo(page, 'Visualizar pedido');
-  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
+  await esperarVisualizador(page);
 
   const { arquivos, data } = await lerPastaPedidos(page);
   expect(arquivos.map((a) => a.nome)).toEqual([`Quelta_System_Marca_Teste${data}.pdf`]);
@@ -132,25 +137,21 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
     expect(textos.includes('Quelta Têxtil - Pedido de Etiqueta')).toBe(i > 0);
   });
 
-  await page.getByRole('button', { name: 'Compartilhar' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __recebidos: unknown[] }).__recebidos))
-    .toEqual([
-      {
-        chaves: ['files', 'title'],
-        title: `Segue arquivo PDF de pedido N: ${numeroPedido}, Marca Teste`,
-        nome: `Quelta_System_Marca_Teste${data}.pdf`,
-        tipo: 'application/pdf',
-        tamanho: bytes.length,
-      },
-    ]);
+  expect(await compartilhar(page)).toEqual([
+    {
+      chaves: ['files', 'title'],
+      title: `Segue arquivo PDF de pedido N: ${numeroPedido}, Marca Teste`,
+      nome: `Quelta_System_Marca_Teste${data}.pdf`,
+      tipo: 'application/pdf',
+      tamanho: bytes.length,
+    },
+  ]);
 
   // Forward again makes a new number and leaves one file in the folder.
   await page.getByRole('button', { name: 'Voltar' }).click();
   await esperarTitulo(page, TOTAIS);
   await avancar(page);
-  await esperarTitulo(page, 'Visualizar pedido');
-  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
+  await esperarVisualizador(page);
   const depois = await lerPastaPedidos(page);
   expect(depois.arquivos).toHaveLength(1);
   const numerosDepois = (await textosDasPaginas(depois.arquivos[0].bytes)).flat().filter((t) => t.startsWith('PEDIDO'));

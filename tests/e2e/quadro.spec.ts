@@ -1,15 +1,18 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, escrever, fecharAviso, novoPedido, tituloAtual } from './ajuda';
+import {
+  abrirPeloMenu,
+  campo,
+  enviarLogin,
+  esperarMenuPrincipal,
+  ETAPA,
+  escrever,
+  fecharAviso,
+  novoPedido,
+  tituloAtual,
+} from './ajuda';
 
 const LISTA_ILEGIVEL = 'Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.';
-
-/** Logs in on the login screen already open. */
-async function entrarComDemo(page: Page): Promise<void> {
-  await escrever(page.getByLabel('Login'), DEMO.login);
-  await escrever(page.getByLabel('Senha'), DEMO.senha);
-  await page.getByRole('button', { name: 'Entrar' }).click();
-}
 
 test.describe('wizard frame', () => {
   test('the step menu on the client step: "Cliente" black, later steps grey and inert', async ({ page }) => {
@@ -18,29 +21,31 @@ test.describe('wizard frame', () => {
     const menu = page.getByRole('menu');
     const itens = menu.getByRole('menuitem');
     await expect(itens).toHaveCount(18);
-    await expect(menu.getByRole('menuitem', { name: 'Cliente', exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
-    await expect(menu.getByRole('menuitem', { name: 'Largura' })).toHaveCSS('color', 'rgb(224, 224, 224)');
+    await expect(menu.getByRole('menuitem', { name: ETAPA.cliente.menu, exact: true })).toHaveCSS(
+      'color',
+      'rgb(0, 0, 0)',
+    );
+    await expect(menu.getByRole('menuitem', { name: ETAPA.largura.menu })).toHaveCSS('color', 'rgb(224, 224, 224)');
     await expect(menu.getByRole('menuitem', { name: 'Enviar Pedido' })).toHaveCSS('color', 'rgb(224, 224, 224)');
     await expect(itens.first()).toHaveCSS('color', 'rgb(46, 125, 50)');
     await expect(itens.first()).toHaveCSS('font-weight', '700');
 
     // Rows that lead nowhere are marked disabled for assistive technology but can still be tapped.
-    await menu.getByRole('menuitem', { name: 'Largura' }).click({ force: true });
+    await menu.getByRole('menuitem', { name: ETAPA.largura.menu }).click({ force: true });
     await expect(page.getByRole('menu')).toBeHidden();
-    expect(await tituloAtual(page)).toBe('Cliente');
+    expect(await tituloAtual(page)).toBe(ETAPA.cliente.titulo);
     // Only the one "Cliente" page and the pages under it are on the stack: back goes to the menu.
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await esperarMenuPrincipal(page);
   });
 
   test('choosing the current step opens a fresh copy of it on top', async ({ page }) => {
     await novoPedido(page);
-    await escrever(page.getByRole('textbox', { name: 'Marca' }), 'Marca X');
-    await page.getByRole('button', { name: 'Etapas' }).click();
-    await page.getByRole('menuitem', { name: 'Cliente', exact: true }).click();
-    await expect(page.getByRole('textbox', { name: 'Marca' })).toHaveValue('');
+    await escrever(campo(page, 'Marca'), 'Marca X');
+    await abrirPeloMenu(page, ETAPA.cliente.menu);
+    await expect(campo(page, 'Marca')).toHaveValue('');
     await page.goBack();
-    await expect(page.getByRole('textbox', { name: 'Marca' })).toHaveValue('Marca X');
+    await expect(campo(page, 'Marca')).toHaveValue('Marca X');
   });
 
   test('every step screen has its title, menu, settings and step buttons', async ({ page }) => {
@@ -65,10 +70,8 @@ test.describe('accounts setting', () => {
       rota.fulfill({ contentType: 'application/json', body: `[${linha}]` }),
     );
     await page.goto('./');
-    await escrever(page.getByLabel('Login'), 'Zeca1');
-    await escrever(page.getByLabel('Senha'), '8080');
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+    await enviarLogin(page, 'Zeca1', '8080');
+    await esperarMenuPrincipal(page);
   });
 
   for (const [caso, resposta] of [
@@ -82,16 +85,14 @@ test.describe('accounts setting', () => {
       await page.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
       await page.goto('./');
       for (let tentativa = 0; tentativa < 2; tentativa++) {
-        await escrever(page.getByLabel('Login'), 'ana01');
-        await escrever(page.getByLabel('Senha'), '1234');
-        await page.getByRole('button', { name: 'Entrar' }).click();
+        await enviarLogin(page);
         expect(await fecharAviso(page)).toBe(LISTA_ILEGIVEL);
       }
       expect(erros.some((e) => e.includes('arquivo de vendedores'))).toBe(true);
       // A good file at the next attempt is read and lets the seller in.
       await page.unroute('**/vendedores.json');
       await page.getByRole('button', { name: 'Entrar' }).click();
-      await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+      await esperarMenuPrincipal(page);
     });
   }
 
@@ -124,8 +125,8 @@ test.describe('accounts setting', () => {
         // On the context, so that the answer also reaches a service worker that would fetch the file.
         await context.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
         await page.reload();
-        await entrarComDemo(page);
-        await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+        await enviarLogin(page);
+        await esperarMenuPrincipal(page);
         expect(await loginsGuardados(page)).toEqual(guardados);
         await context.unroute('**/vendedores.json');
       }
@@ -133,8 +134,8 @@ test.describe('accounts setting', () => {
       // Offline, the kept list still lets the seller in.
       await context.setOffline(true);
       await page.reload();
-      await entrarComDemo(page);
-      await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+      await enviarLogin(page);
+      await esperarMenuPrincipal(page);
     });
   });
 });

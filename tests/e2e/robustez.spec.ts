@@ -3,13 +3,16 @@
 import fc from 'fast-check';
 import { expect, test, type Page } from '@playwright/test';
 import {
-  ETAPAS_PEDIDO,
-  TITULO_TOTAIS,
   avancar,
+  aviso as dialogoAviso,
+  compartilhar,
+  ETAPA,
+  ETAPAS_PEDIDO,
   escrever,
   esperarTitulo,
   gravarCompartilhamentos,
   novoPedido,
+  TELA,
   tituloAtual,
 } from './ajuda';
 
@@ -40,7 +43,7 @@ let proximo = 0;
 const umLixo = () => textos[proximo++ % textos.length];
 
 async function fecharAvisoSeHouver(page: Page) {
-  const aviso = page.getByRole('dialog', { name: 'Aviso' });
+  const aviso = dialogoAviso(page);
   // A check's warning opens right after the action that ran it.
   if (
     await aviso.waitFor({ state: 'visible', timeout: 400 }).then(
@@ -97,13 +100,10 @@ test('junk in every field and every button pressed break nothing', async ({ page
     await etapa.preencher(page);
     await avancar(page);
   }
-  await esperarTitulo(page, TITULO_TOTAIS);
+  await esperarTitulo(page, ETAPA.totais.titulo);
   await maltratar(page);
   await avancar(page);
-  await esperarTitulo(page, 'Visualizar pedido');
-  await page.getByRole('button', { name: 'Compartilhar' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __recebidos: unknown[] }).__recebidos.length))
-    .toBe(1);
+  await esperarTitulo(page, TELA.visualizar);
+  await compartilhar(page);
   expect(erros).toEqual([]);
 });

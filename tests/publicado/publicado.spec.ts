@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { expect, test, type APIResponse } from '@playwright/test';
 import {
   avancar,
-  esperarTitulo,
+  compartilhar,
+  esperarVisualizador,
   gravarCompartilhamentos,
   lerPastaPedidos,
   novoPedido,
@@ -127,15 +128,11 @@ test('the whole road works from the published site, under its policy, with the s
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await preencherPedido(page);
   await avancar(page);
-  await esperarTitulo(page, 'Visualizar pedido');
-  await expect(page.getByRole('img', { name: /^Página 1 de \d$/ })).toHaveAttribute('aria-busy', 'false');
+  await esperarVisualizador(page);
   // The PDF reader ran in its own worker, fetched from the hashed assets.
   expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/\/assets\/pdf\.worker-[^/]*\.js$/));
   expect((await lerPastaPedidos(page)).arquivos).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'Compartilhar' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __recebidos: { tipo: string }[] }).__recebidos))
-    .toEqual([expect.objectContaining({ tipo: 'application/pdf' })]);
+  expect(await compartilhar(page)).toEqual([expect.objectContaining({ tipo: 'application/pdf' })]);
   expect(problemas).toEqual([]);
 });

@@ -5,7 +5,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { By, until, type WebElement } from 'selenium-webdriver';
-import { PEDIDO_EXEMPLO, TITULO_TOTAIS, TITULO_VISUALIZAR } from '../pedido-exemplo';
+import { gravarCompartilhamentosNaPagina, type Compartilhado } from '../compartilhamento-falso';
+import { DEMO, PEDIDO_EXEMPLO } from '../pedido-exemplo';
+import { ETAPA, TELA } from '../telas';
 import { abrirSessao, type Sessao } from './navegador';
 
 const ESPERA_MS = 15_000;
@@ -82,14 +84,6 @@ async function escolher(pergunta: string, opcao: string): Promise<void> {
   assert.equal((await (await achar(lista)).getText()).trim(), opcao);
 }
 
-interface Recebido {
-  title: string;
-  nome: string;
-  tipo: string;
-  tamanho: number;
-  inicio: string;
-}
-
 /** Runs a test and, when it fails, leaves a screenshot of the browser in test-results/. */
 function testeComFoto(nome: string, corpo: () => Promise<void>): void {
   test(nome, async () => {
@@ -115,13 +109,13 @@ testeComFoto('an order walked from the login reaches the viewer with its page dr
     addEventListener('unhandledrejection', (e) => window.__erros.push(String(e.reason)));
   `);
 
-  await digitar('Login', 'ana01');
-  await digitar('Senha', '1234');
+  await digitar('Login', DEMO.login);
+  await digitar('Senha', DEMO.senha);
   await tocar(`//button[normalize-space()='Entrar'][${NO_TOPO}]`);
-  await esperarTitulo('Vendas');
+  await esperarTitulo(TELA.menuPrincipal);
   await tocar(`//*[self::button or @role='button'][contains(normalize-space(), 'Novo Pedido')][${NO_TOPO}]`);
   // Forward with no brand: the warning; once "Fechar" has taken it out of the page, the brand field has the focus.
-  await esperarTitulo('Cliente');
+  await esperarTitulo(ETAPA.cliente.titulo);
   await tocar(botao('Avançar'));
   await achar(`//dialog[@role='dialog'][.//*[normalize-space()='Informe a marca do cliente']]`);
   await tocar(`//dialog//button[normalize-space()='Fechar']`);
@@ -138,14 +132,14 @@ testeComFoto('an order walked from the login reaches the viewer with its page dr
     if (etapa.escolha) await escolher(etapa.escolha.pergunta, etapa.escolha.opcao);
     await tocar(botao('Avançar'));
   }
-  await esperarTitulo(TITULO_TOTAIS);
+  await esperarTitulo(ETAPA.totais.titulo);
   const total = await achar(
     `//*[@role='row'][*[@role='rowheader'][normalize-space()='Total:']][${NO_TOPO}]/*[@role='cell']`,
   );
   await driver.wait(async () => /^\d+(,\d+)?$/.test((await total.getText()).trim()), ESPERA_MS, 'sem total');
 
   await tocar(botao('Avançar'));
-  await esperarTitulo(TITULO_VISUALIZAR);
+  await esperarTitulo(TELA.visualizar);
   const pagina = await achar(`//canvas[@role='img'][starts-with(@aria-label, 'Página 1 de ')]`);
   await driver.wait(
     async () => (await pagina.getAttribute('aria-busy')) === 'false',
@@ -164,36 +158,27 @@ testeComFoto('an order walked from the login reaches the viewer with its page dr
   assert.ok(tinta > 1000, `a página tem só ${tinta} pontos escuros`);
 
   // No share sheet under automation: a stand-in records what it is handed.
-  await driver.executeScript(`
-    window.__recebidos = [];
-    navigator.canShare = (dados) => (dados?.files?.length ?? 0) > 0;
-    navigator.share = async (dados) => {
-      const arquivo = dados.files[0];
-      window.__recebidos.push({
-        title: dados.title,
-        nome: arquivo.name,
-        tipo: arquivo.type,
-        tamanho: arquivo.size,
-        inicio: await arquivo.slice(0, 5).text(),
-      });
-    };
-  `);
+  await driver.executeScript(gravarCompartilhamentosNaPagina);
   await tocar(botao('Compartilhar'));
-  let recebidos: Recebido[] = [];
+  let recebidos: Compartilhado[] = [];
   await driver.wait(
-    async () => (recebidos = await driver.executeScript<Recebido[]>('return window.__recebidos')).length > 0,
+    async () => (recebidos = await driver.executeScript<Compartilhado[]>('return window.__recebidos')).length > 0,
     ESPERA_MS,
     'nada foi compartilhado',
+  );
+  // The first bytes of the file handed on.
+  const inicio = await driver.executeAsyncScript<string>(
+    'const pronto = arguments[arguments.length - 1]; window.__arquivosRecebidos[0].slice(0, 5).text().then(pronto);',
   );
   const hoje = await driver.executeScript<string>(
     'const d = new Date(); return `${d.getDate()}_${d.getMonth() + 1}_${d.getFullYear()}`',
   );
   assert.equal(recebidos.length, 1);
   const [recebido] = recebidos;
-  assert.match(recebido.title, /^Segue arquivo PDF de pedido N: [0-9a-f]{8}, Marca Teste$/);
+  assert.match(recebido.title ?? '', /^Segue arquivo PDF de pedido N: [0-9a-f]{8}, Marca Teste$/);
   assert.equal(recebido.nome, `Quelta_System_Marca_Teste${hoje}.pdf`);
   assert.equal(recebido.tipo, 'application/pdf');
-  assert.equal(recebido.inicio, '%PDF-');
-  assert.ok(recebido.tamanho > 1000, `documento de ${recebido.tamanho} bytes`);
+  assert.equal(inicio, '%PDF-');
+  assert.ok((recebido.tamanho ?? 0) > 1000, `documento de ${recebido.tamanho} bytes`);
   assert.deepEqual(await driver.executeScript('return window.__erros'), []);
 });
