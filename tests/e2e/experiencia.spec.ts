@@ -419,10 +419,10 @@ test('a page covered while it slides in never takes the focus when its slide end
   await novoPedido(page);
   await escrever(campo(page, 'Marca'), 'Marca Teste');
   await avancar(page);
-  await esperarTitulo(page, 'Vendas:\nQtd. de metros');
+  await esperarTitulo(page, ETAPA.metros.titulo);
   await escrever(campo(page, 'Metros'), '1000');
   await voltar(page);
-  await esperarTitulo(page, 'Cliente');
+  await esperarTitulo(page, ETAPA.cliente.titulo);
   await escrever(campo(page, 'Marca'), 'Marca Teste');
   await prenderAnimacoes(page);
   await avancar(page);
@@ -440,7 +440,7 @@ test('a page covered while it slides in never takes the focus when its slide end
   });
   await terminarAnimacoes(page);
   await esperarQuieto(page);
-  expect(await tituloAtual(page)).toBe('Vendas:\nLargura da etiqueta');
+  expect(await tituloAtual(page)).toBe(ETAPA.largura.titulo);
   expect(await page.evaluate(() => (window as unknown as { __focoCoberto: string[] }).__focoCoberto)).toEqual([]);
 });
 
