@@ -3,7 +3,7 @@ import { Calculo, CoeficientesCalculo, TabelaMetroEnum } from '../../src/Model/C
 import { EtiquetaCor } from '../../src/Model/Etiqueta';
 import { Pedido, PacoteEnum, TabelaPacote } from '../../src/Model/Pedido';
 import { SessaoPedido } from '../../src/Model/Sessao';
-import { coresPadrao, criarPedidoCompleto, type DadosPedido } from './fabrica';
+import { coresPadrao, criarPedidoCompleto, resultadosCalculo, type DadosPedido } from './fabrica';
 
 /** Colours as the screen may hand them over: plain objects, densities possibly absent. */
 function cores(...densidades: [number | undefined, number | undefined][]): EtiquetaCor[] {
@@ -71,19 +71,6 @@ const FABRICA: Entradas = {
   metros: 1000,
 };
 
-function resultados(p: Pedido) {
-  return {
-    ValorMilheiro: p.ValorMilheiro,
-    ValorMilheiroTotal: p.ValorMilheiroTotal,
-    ValorMetro: p.ValorMetro,
-    ValorUnidade: p.ValorUnidade,
-    ValorMaterialMetro: p.ValorMaterialMetro,
-    ValorMeioCorte: p.ValorMeioCorte,
-    QuantidadeUnidade: p.QuantidadeUnidade,
-    ValorTotal: p.ValorTotal,
-  };
-}
-
 describe('a fresh worksheet', () => {
   // The colours step takes second densities, but a run starts from none and never reads them:
   // only the first densities reach the price.
@@ -93,10 +80,12 @@ describe('a fresh worksheet', () => {
     ['the factory row', cores([20, 10])],
     ['large ones over two rows', cores([12, 500], [8, 7.5])],
   ])('second densities (%s) leave the price as the first ones alone give it', async (_caso, lista) => {
-    expect(resultados(await calcular(criarPedidoCompleto({ cores: lista })))).toEqual(esperado(FABRICA));
+    expect(resultadosCalculo(await calcular(criarPedidoCompleto({ cores: lista })))).toEqual(esperado(FABRICA));
     const dupla = { tipo: 'Dupla Densidade', comprimento: 80 };
-    const semSegundas = resultados(await calcular(criarPedidoCompleto({ ...dupla, cores: cores([20, undefined]) })));
-    expect(resultados(await calcular(criarPedidoCompleto({ ...dupla, cores: lista })))).toEqual(semSegundas);
+    const semSegundas = resultadosCalculo(
+      await calcular(criarPedidoCompleto({ ...dupla, cores: cores([20, undefined]) })),
+    );
+    expect(resultadosCalculo(await calcular(criarPedidoCompleto({ ...dupla, cores: lista })))).toEqual(semSegundas);
   });
 });
 
@@ -342,7 +331,7 @@ describe('price calculation of whole orders', () => {
     ],
   ])('%s', async (_caso, dados, entradas, tabela) => {
     const pedido = await calcular(criarPedidoCompleto(dados));
-    expect(resultados(pedido)).toEqual(esperado(entradas));
+    expect(resultadosCalculo(pedido)).toEqual(esperado(entradas));
     expect(pedido.Desconto!.Descricao).toBe(tabela);
     expect(pedido.Pacote).toMatchObject({ Quantidade: 100.0, Percentual: 1.06, Tipo: PacoteEnum.p100 });
   });
@@ -380,7 +369,7 @@ describe('price calculation of whole orders', () => {
     const planos = [{ Codigo: '101', Densidade1: 20, Densidade2: 10 }];
     const pedido = await calcular(criarPedidoCompleto({ cores: planos }));
     const comClasses = await calcular(criarPedidoCompleto());
-    expect(resultados(pedido)).toEqual(resultados(comClasses));
+    expect(resultadosCalculo(pedido)).toEqual(resultadosCalculo(comClasses));
   });
 });
 
@@ -509,7 +498,7 @@ describe('failures', () => {
     expect(erro).toBeInstanceOf(Error);
     expect(erro).not.toBeInstanceOf(TypeError);
     expect((erro as Error).message).toMatch(mensagem);
-    expect(resultados(pedido)).toEqual(resultados(antes as Pedido));
+    expect(resultadosCalculo(pedido)).toEqual(resultadosCalculo(antes as Pedido));
     expect(pedido.Desconto).toBe(antes.Desconto);
     expect(pedido.Pacote).toBe(antes.Pacote);
   });
@@ -519,16 +508,16 @@ describe('failures', () => {
     SessaoPedido.CarregarNovoPedido();
     const pedido = SessaoPedido.PedidoSession;
     await expect(new Calculo().RealizarCalculo(pedido)).rejects.toThrow(/largura/);
-    expect(Object.values(resultados(pedido)).every((v) => v === undefined)).toBe(true);
+    expect(Object.values(resultadosCalculo(pedido)).every((v) => v === undefined)).toBe(true);
     expect(pedido.Desconto!.Descricao).toBeUndefined();
   });
 });
 
 describe('overlapping runs', () => {
   it('write the same values as a single run', async () => {
-    const unico = resultados(await calcular(criarPedidoCompleto()));
+    const unico = resultadosCalculo(await calcular(criarPedidoCompleto()));
     const pedido = criarPedidoCompleto();
     await Promise.all([calcular(pedido), calcular(pedido), calcular(pedido)]);
-    expect(resultados(pedido)).toEqual(unico);
+    expect(resultadosCalculo(pedido)).toEqual(unico);
   });
 });

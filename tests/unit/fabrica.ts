@@ -104,3 +104,17 @@ export function criarPedidoCompleto(alteracoes: Partial<DadosPedido> = {}): Pedi
   if (d.desconto !== undefined) SessaoPedido.CarregarPercentualDescontoValorTotal(d.desconto);
   return SessaoPedido.PedidoSession;
 }
+
+/** The prices the calculation writes on an order, to compare two orders' results. */
+export function resultadosCalculo(p: Pedido) {
+  return {
+    ValorMilheiro: p.ValorMilheiro,
+    ValorMilheiroTotal: p.ValorMilheiroTotal,
+    ValorMetro: p.ValorMetro,
+    ValorUnidade: p.ValorUnidade,
+    ValorMaterialMetro: p.ValorMaterialMetro,
+    ValorMeioCorte: p.ValorMeioCorte,
+    QuantidadeUnidade: p.QuantidadeUnidade,
+    ValorTotal: p.ValorTotal,
+  };
+}
