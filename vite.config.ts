@@ -104,7 +104,7 @@ export default defineConfig({
     paginaInicial(),
     compilarAoBaixar(),
     VitePWA({
-      // A new version waits in the background and takes over at the next start, never under the seller's hands.
+      // A new version waits in the background; the app lets it take over where that is safe (src/Plataforma/versoes.ts).
       registerType: 'prompt',
       // Deferred: a plain script in the head would hold the start page back by one round trip.
       injectRegister: 'script-defer',

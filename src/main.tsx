@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
 import { conferirSenha, ContasIndisponiveis, enderecoSeguro, leitorContas } from './Plataforma/contas';
+import { versoes } from './Plataforma/versoes';
 import { CampoTexto } from './Tela/Util/Campos';
-import { TextEditingController } from './Tela/Util/Controlador';
-import { NavegarPaginaDireita, PilhaPaginas, usePagina, type Contexto } from './Tela/Util/Pagina';
+import { TextEditingController, useTexto } from './Tela/Util/Controlador';
+import { OfertaVersao, useVersaoNova } from './Tela/Util/OfertaVersao';
+import { NavegarPaginaDireita, PilhaPaginas, useNoTopo, usePagina, type Contexto } from './Tela/Util/Pagina';
 import { BarraTitulo } from './Tela/Util/BarraTitulo';
 import { Icone } from './Tela/Util/Icone';
 
@@ -36,6 +38,7 @@ export function MyApp(): ReactNode {
     // Asked at every start; nothing waits for or depends on the answer.
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
     if (enderecoSeguro()) void leitorContas.contas().catch(() => undefined);
+    versoes().vigiar();
     const adiantar = () => {
       liberarAviso();
       void carregarMenu().catch(() => undefined);
@@ -60,6 +63,15 @@ export function LoginPage({ title }: { title: string }): ReactNode {
   // Attempts under way: "Entrar" shows progress while the accounts are read and checked.
   const [tentativas, setTentativas] = useState(0);
   const [seguro] = useState(enderecoSeguro);
+  // A published version is taken at once while nothing is typed; otherwise it is offered.
+  const novaVersao = useVersaoNova();
+  const noTopo = useNoTopo();
+  const login = useTexto(loginController);
+  const senha = useTexto(senhaController);
+  const vazio = login === '' && senha === '';
+  useEffect(() => {
+    if (novaVersao && noTopo && vazio) versoes().assumir();
+  }, [novaVersao, noTopo, vazio]);
 
   const erroAoRealizarLogin = async () => {
     await mostrarAviso('Login ou senha incorreto.');
@@ -106,6 +118,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
     <div className="tela">
       <BarraTitulo titulo={title} />
       <main className="tela-corpo">
+        <OfertaVersao />
         <form
           className="corpo-etapa"
           noValidate
@@ -158,4 +171,11 @@ async function abrirMenuPrincipal(context: Contexto) {
   context.empurrar(NavegarPaginaDireita(<TelaMenuPrincipalApp />));
 }
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// A version published since the last start takes over first: the page loads once more on it, the
+// start page's title bar drawn all along.
+void versoes()
+  .assumirNaPartida()
+  .catch(() => false)
+  .then((recarregando) => {
+    if (!recarregando) createRoot(document.getElementById('root')!).render(<MyApp />);
+  });

@@ -4,6 +4,7 @@ import { VendaEtapaEnum } from './Model/Venda';
 import { TELAS_DO_PEDIDO } from './Tela/assistente';
 import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './Tela/Util/BarraTitulo';
 import { Lista, type IconeLista } from './Tela/Util/Lista';
+import { OfertaVersao } from './Tela/Util/OfertaVersao';
 import { abrir, instalarTelas } from './Tela/Util/Navegacao';
 import { NavegarPaginaDireita, usePagina, type Contexto } from './Tela/Util/Pagina';
 
@@ -26,7 +27,10 @@ export function TelaMenuPrincipalApp(): ReactNode {
         <BotaoAtualizar aoAtualizar={() => {}} />
         <BotaoConfiguracoes />
       </BarraTitulo>
-      <main className="tela-corpo">{BodyLayout(context)}</main>
+      <main className="tela-corpo">
+        <OfertaVersao />
+        {BodyLayout(context)}
+      </main>
     </div>
   );
 }

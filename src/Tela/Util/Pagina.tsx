@@ -59,6 +59,12 @@ export const NavegarPaginaSize: FazerRota = (pagina) => new Rota(pagina, CRESCER
 export const RotaPadrao: FazerRota = (pagina) => new Rota(pagina, SUBIR);
 
 const ContextoPagina = createContext<Contexto | null>(null);
+const ContextoTopo = createContext(true);
+
+/** Whether the page being drawn is the one on top of the stack. */
+export function useNoTopo(): boolean {
+  return useContext(ContextoTopo);
+}
 
 /** The navigation context of the page being drawn. */
 export function usePagina(): Contexto {
@@ -152,7 +158,7 @@ const Hospedeira = memo(function Hospedeira({
       data-pagina={entrada.id}
     >
       <div ref={ref} style={{ ...camada, background: 'var(--fundo-pagina, #fff)' }}>
-        {pagina}
+        <ContextoTopo.Provider value={topo}>{pagina}</ContextoTopo.Provider>
       </div>
     </div>
   );
