@@ -1,12 +1,14 @@
 // The whole road in WebKit (Debian's WebKitGTK through WebKitWebDriver): login, every step, the
 // totals, the viewer with its page drawn, and the share sheet handed the document. This engine's
 // automation session has no private file system, so the order is kept in memory on the way.
+// Then a version published after a first visit: the next start runs it.
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { By, until, type WebElement } from 'selenium-webdriver';
 import { gravarCompartilhamentosNaPagina, type Compartilhado } from '../compartilhamento-falso';
 import { DEMO, PEDIDO_EXEMPLO } from '../pedido-exemplo';
+import { abrirServidor, precacheDe, prepararBuilds, RODANDO_B } from '../publicar';
 import { ETAPA, TELA } from '../telas';
 import { abrirSessao, type Sessao } from './navegador';
 
@@ -181,4 +183,46 @@ testeComFoto('an order walked from the login reaches the viewer with its page dr
   assert.equal(inicio, '%PDF-');
   assert.ok((recebido.tamanho ?? 0) > 1000, `documento de ${recebido.tamanho} bytes`);
   assert.deepEqual(await driver.executeScript('return window.__erros'), []);
+});
+
+testeComFoto('a start after a version is published runs the new version', async () => {
+  const { driver } = sessao;
+  // A site of its own, on another port: another origin, with no worker of the road above.
+  const builds = prepararBuilds();
+  const servidor = await abrirServidor(builds.a);
+  const rodandoB = () => driver.executeScript<boolean>(`return ${RODANDO_B}`).catch(() => false);
+  try {
+    await driver.get(servidor.base);
+    // The worker of A controls the page and holds every file of A.
+    const precache = precacheDe(builds.a);
+    let guardados: string[] = [];
+    await driver.wait(
+      async () => {
+        guardados = await driver.executeAsyncScript<string[]>(`
+          const pronto = arguments[arguments.length - 1];
+          if (!navigator.serviceWorker || !navigator.serviceWorker.controller) return pronto([]);
+          caches.keys()
+            .then((nomes) => Promise.all(nomes.map((n) => caches.open(n).then((c) => c.keys()))))
+            .then((listas) => pronto(listas.flat().map((r) => new URL(r.url).pathname.replace(/^\\//, ''))))
+            .catch(() => pronto([]));`);
+        return precache.every((url) => guardados.includes(url));
+      },
+      ESPERA_MS,
+      'o service worker não assumiu a página com todos os arquivos',
+    );
+    assert.equal(await rodandoB(), false);
+
+    servidor.servir(builds.b);
+    await driver.navigate().refresh();
+    await driver.wait(rodandoB, 2 * ESPERA_MS, 'a nova versão não chegou com a nova partida');
+    await esperarTitulo(TELA.inicio);
+    await digitar('Login', DEMO.login);
+    await digitar('Senha', DEMO.senha);
+    await tocar(`//button[normalize-space()='Entrar'][${NO_TOPO}]`);
+    await esperarTitulo(TELA.menuPrincipal);
+    assert.equal(await rodandoB(), true);
+  } finally {
+    await servidor.fechar();
+    builds.apagar();
+  }
 });
