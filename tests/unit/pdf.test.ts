@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { ContentTable } from 'pdfmake/interfaces';
+import { Calculo } from '../../src/Model/Calculo';
 import { EtiquetaCor } from '../../src/Model/Etiqueta';
 import { NumeracaoMetro } from '../../src/Model/Numeracao';
 import type { Pedido } from '../../src/Model/Pedido';
@@ -152,6 +153,19 @@ describe('table rows', () => {
         { text: 'M - 200m', style: 'cabecalhoTabela' },
       ],
     ]);
+  });
+});
+
+describe('a total that cancels out', () => {
+  it('a 100 % discount with a 10 % markup prints the residue in plain digits, as the totals and the document show it', async () => {
+    criarPedidoCompleto({ tabela: 'Tabela 1', desconto: 100, acrescimo: 10 });
+    const p = SessaoPedido.PedidoSession;
+    await new Calculo().RealizarCalculo(p);
+    const total = linhasTabelaD(p)[1][3];
+    // The calculation leaves a tiny residue, not 0; its text keeps every digit and no exponent.
+    expect(p.ValorTotal).not.toBe(0);
+    expect(total).toMatch(/^-?0,0+[1-9]\d*$/);
+    expect(Number(total.replace(',', '.'))).toBe(p.ValorTotal);
   });
 });
 

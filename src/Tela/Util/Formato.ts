@@ -2,12 +2,15 @@
 // so each routine is named for the kind of field it prints.
 import type { Inteiro, Real } from '../../Model/Tipos';
 
-/** A real's plain decimal text: integral values keep one decimal ("100.0"), exponent forms as JavaScript writes them. */
+/**
+ * A real's plain decimal text: integral values keep one decimal ("100.0"), and the digits are never
+ * in exponent form (a total of -5.684341886080802e-14 reads "-0.00000000000005684341886080802").
+ */
 export function textoReal(valor: Real | undefined): string {
   if (valor === undefined || valor === null) return 'null';
   if (Object.is(valor, -0)) return '-0.0';
-  if (Number.isInteger(valor) && Math.abs(valor) < 1e21) return `${String(valor)}.0`;
-  return String(valor);
+  const texto = textoDecimalSemExpoente(valor);
+  return Number.isInteger(valor) ? `${texto}.0` : texto;
 }
 
 /** Money text: the real's plain decimal text with every "." replaced by ",". Nothing is rounded. */
