@@ -7,6 +7,7 @@ import { extname, join, normalize } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { ARGS_CHROMIUM, caminhoChromium } from '../scripts/chromium';
+import { TIPOS } from '../tests/publicar';
 
 export interface Servidor {
   url: string;
@@ -18,16 +19,6 @@ export function portaBench(deslocamento: number): number {
   return Number(process.env.PORTA_BENCH ?? 4310) + deslocamento;
 }
 
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
 const COMPRIMIVEIS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
 
 /**

@@ -5,7 +5,7 @@ import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
 import { conferirSenha, ContasIndisponiveis, enderecoSeguro, leitorContas } from './Plataforma/contas';
 import { versoes } from './Plataforma/versoes';
 import { CampoTexto } from './Tela/Util/Campos';
-import { TextEditingController, useTexto } from './Tela/Util/Controlador';
+import { TextEditingController } from './Tela/Util/Controlador';
 import { OfertaVersao, useVersaoNova } from './Tela/Util/OfertaVersao';
 import { NavegarPaginaDireita, PilhaPaginas, useNoTopo, usePagina, type Contexto } from './Tela/Util/Pagina';
 import { BarraTitulo } from './Tela/Util/BarraTitulo';
@@ -64,14 +64,22 @@ export function LoginPage({ title }: { title: string }): ReactNode {
   const [tentativas, setTentativas] = useState(0);
   const [seguro] = useState(enderecoSeguro);
   // A published version is taken at once while nothing is typed; otherwise it is offered.
+  // The fields are heard only while a version waits, so typing never redraws the screen for it.
   const novaVersao = useVersaoNova();
   const noTopo = useNoTopo();
-  const login = useTexto(loginController);
-  const senha = useTexto(senhaController);
-  const vazio = login === '' && senha === '';
   useEffect(() => {
-    if (novaVersao && noTopo && vazio) versoes().assumir();
-  }, [novaVersao, noTopo, vazio]);
+    if (!novaVersao || !noTopo) return;
+    const seVazio = () => {
+      if (loginController.text === '' && senhaController.text === '') versoes().assumir();
+    };
+    seVazio();
+    const sairLogin = loginController.subscribe(seVazio);
+    const sairSenha = senhaController.subscribe(seVazio);
+    return () => {
+      sairLogin();
+      sairSenha();
+    };
+  }, [novaVersao, noTopo, loginController, senhaController]);
 
   const erroAoRealizarLogin = async () => {
     await mostrarAviso('Login ou senha incorreto.');

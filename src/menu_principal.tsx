@@ -40,12 +40,7 @@ function BodyLayout(context: Contexto): ReactElement {
 }
 
 function myListView(context: Contexto): ReactElement {
-  return (
-    <Lista
-      linhas={itensMenuPrincipal.map((item) => ({ titulo: item.titulo, subtitulo: item.subtitulo, icone: item.icone }))}
-      aoEscolher={() => novoPedido(context)}
-    />
-  );
+  return <Lista linhas={itensMenuPrincipal} aoEscolher={() => novoPedido(context)} />;
 }
 
 function novoPedido(context: Contexto) {

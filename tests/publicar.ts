@@ -15,7 +15,8 @@ export const MARCA_B = '<meta name="versao-publicada" content="b">';
 /** Script for the page: whether the version running is B. */
 export const RODANDO_B = "document.querySelector('meta[name=versao-publicada]') !== null";
 
-const TIPOS: Record<string, string> = {
+/** The content types a static host sends for the build's files. */
+export const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',

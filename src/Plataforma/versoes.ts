@@ -19,7 +19,7 @@ const UMA_HORA_MS = 60 * 60 * 1000;
 /** A start never waits longer than this for the worker to answer. */
 const ESPERA_PARTIDA_MS = 3000;
 
-export function criarVersoesNavegador(): Versoes {
+function criarVersoesNavegador(): Versoes {
   const sw = typeof navigator === 'object' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   const ouvintes = new Set<() => void>();
   let esperando: ServiceWorker | undefined;
@@ -67,10 +67,11 @@ export function criarVersoesNavegador(): Versoes {
   return {
     async assumirNaPartida() {
       if (!sw?.controller) return false;
+      // The same lookup the watch uses afterwards: the registration is asked for once.
       const r = await Promise.race([
-        sw.getRegistration(),
+        obterRegistro(),
         new Promise<undefined>((fim) => setTimeout(fim, ESPERA_PARTIDA_MS)),
-      ]).catch(() => undefined);
+      ]);
       const w = r?.waiting;
       if (!w) return false;
       const tomou = await Promise.race([
