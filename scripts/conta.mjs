@@ -2,12 +2,39 @@
 //   npm run --silent conta -- LOGIN SENHA
 // The password is kept only as a salted PBKDF2-SHA-256 hash, in the one shape the app accepts:
 // 10 000 to 10 000 000 iterations, a salt of at least 16 bytes and a 32-byte hash.
+// A login is 1 to 32 lower-case letters (a to z) and digits; the app takes it typed in any case.
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 
-const [login, senha] = process.argv.slice(2);
-if (!login || senha === undefined) {
-  console.error('Uso: npm run --silent conta -- LOGIN SENHA');
+const USO = 'Uso: npm run --silent conta -- LOGIN SENHA';
+/** Below this the hash is no real lock: every password that short can be tried in little time. */
+const SENHA_FORTE = 8;
+
+function recusar(motivo) {
+  console.error(`${motivo}\n${USO}`);
   process.exit(2);
+}
+
+const argumentos = process.argv.slice(2);
+if (argumentos.length !== 2) {
+  recusar(
+    argumentos.length < 2
+      ? 'Informe o login e a senha.'
+      : `Argumentos demais (${argumentos.length}): só o login e a senha. Uma senha com espaços vai entre aspas.`,
+  );
+}
+const [login, senha] = argumentos;
+if (login.trim() !== login) recusar('O login tem espaços antes ou depois: escreva-o sem eles.');
+if (!/^[a-z0-9]{1,32}$/.test(login)) {
+  recusar('O login deve ter de 1 a 32 letras minúsculas (a a z, sem acentos) e algarismos, sem espaços.');
+}
+if (senha === '') recusar('A senha está vazia.');
+if ([...senha].length < SENHA_FORTE) {
+  // Still written: the sellers' PINs are the deployer's choice.
+  console.error(
+    `Aviso: uma senha curta como esta (${[...senha].length} caracteres; um PIN de 3 ou 4 algarismos é o caso ` +
+      'mais comum) pode ser descoberta por qualquer pessoa que baixe vendedores.json, testando todas as ' +
+      `combinações no próprio computador. Para impedir isso, use senhas de ${SENHA_FORTE} caracteres ou mais.`,
+  );
 }
 const iteracoes = 120000;
 const sal = randomBytes(16);

@@ -3,13 +3,16 @@
 //
 // The last good copy of the file is kept in the Cache API so that sellers log in offline. Only a
 // copy that is a valid accounts list is ever kept or used: a missing file, a server error page or
-// a file that is not a list never replaces or hides the good copy.
+// a file that is not a list never replaces or hides the good copy. One bad entry in a good list does
+// not spoil the list: that entry is left out (it never matches) and the console names it.
 import { Usuario } from '../Model/Usuario';
 
 export const URL_VENDEDORES = 'vendedores.json';
 const CACHE_VENDEDORES = 'vendedores';
 /** How long the network may take before the kept copy serves (the network copy still counts when it comes). */
-const ESPERA_REDE_MS = 4000;
+export const ESPERA_REDE_MS = 4000;
+/** With nothing kept, how long a login waits for the file before it says the list could not be read. */
+export const ESPERA_MAXIMA_MS = 10_000;
 
 /** No valid accounts list could be had, neither from the network nor from the kept copy. */
 export class ContasIndisponiveis extends Error {
@@ -18,7 +21,8 @@ export class ContasIndisponiveis extends Error {
 
 /** What the accounts setting is read through; fakes stand in for it in tests. */
 export interface PortaContas {
-  buscar(url: string): Promise<Response>;
+  /** The file from the network; `sinal` gives up on it. */
+  buscar(url: string, sinal?: AbortSignal): Promise<Response>;
   /** The kept copy's text, if there is one. */
   copiaGuardada(url: string): Promise<string | undefined>;
   guardarCopia(url: string, texto: string): Promise<void>;
@@ -26,7 +30,7 @@ export interface PortaContas {
 }
 
 export const portaContasNavegador: PortaContas = {
-  buscar: (url) => fetch(url, { cache: 'no-cache' }),
+  buscar: (url, sinal) => fetch(url, { cache: 'no-cache', signal: sinal }),
   async copiaGuardada(url) {
     if (typeof caches === 'undefined') return undefined;
     return (await (await caches.open(CACHE_VENDEDORES)).match(url))?.text();
@@ -50,7 +54,18 @@ export function usarPortaContas(p: PortaContas): void {
   atual = p;
 }
 
-/** The accounts in a file's text; throws an Error saying what is wrong with it. */
+/** An entry named for the console: by its login when it has one, else by its place; never by its hash. */
+function nomeDaEntrada(item: unknown, i: number): string {
+  const login = (item as { Login?: unknown } | null)?.Login;
+  return typeof login === 'string' && login !== '' ? `"${login}" (entrada ${i + 1})` : `entrada ${i + 1}`;
+}
+
+/**
+ * The accounts in a file's text; throws an Error saying what is wrong when it is not a list of
+ * accounts. A list is still read when some of its entries are bad: those are left out and named on
+ * the console, so that one slip in an edit locks out only the seller it touches. A list in which no
+ * entry is an account is no accounts list at all.
+ */
 function contasDoTexto(texto: string): Usuario[] {
   let dados: unknown;
   try {
@@ -58,13 +73,28 @@ function contasDoTexto(texto: string): Usuario[] {
   } catch (erro) {
     throw new Error('o arquivo de vendedores não é um JSON válido', { cause: erro });
   }
-  return Usuario.TodosOsUsuarios(dados);
+  if (!Array.isArray(dados)) return Usuario.TodosOsUsuarios(dados);
+  const boas = dados.filter((item: unknown, i) => {
+    const conta = item as { Login?: unknown; Senha?: unknown } | null;
+    if (typeof conta?.Login === 'string' && typeof conta.Senha === 'string') {
+      if (!formaSenhaGuardada(conta.Senha)) {
+        console.warn(`Arquivo de vendedores: a ${nomeDaEntrada(item, i)} tem a senha em outra forma e nunca entra.`);
+      }
+      return true;
+    }
+    console.warn(`Arquivo de vendedores: a ${nomeDaEntrada(item, i)} não tem Login e Senha em texto e foi ignorada.`);
+    return false;
+  });
+  if (dados.length > 0 && boas.length === 0) {
+    throw new Error('o arquivo de vendedores não tem nenhuma conta com Login e Senha em texto');
+  }
+  return Usuario.TodosOsUsuarios(boas);
 }
 
-async function contasDaRede(porta: PortaContas): Promise<Usuario[]> {
+async function contasDaRede(porta: PortaContas, sinal: AbortSignal): Promise<Usuario[]> {
   let resposta: Response;
   try {
-    resposta = await porta.buscar(URL_VENDEDORES);
+    resposta = await porta.buscar(URL_VENDEDORES, sinal);
   } catch (erro) {
     throw new Error(`o arquivo de vendedores não pôde ser lido (${String(erro)})`, { cause: erro });
   }
@@ -74,6 +104,18 @@ async function contasDaRede(porta: PortaContas): Promise<Usuario[]> {
   // Keeping the copy is a help for later, never a reason to refuse the accounts now.
   await porta.guardarCopia(URL_VENDEDORES, texto).catch(() => undefined);
   return contas;
+}
+
+/** The network's list, given up (and its request ended) when it has not come within the longest wait. */
+function contasDaRedeComLimite(porta: PortaContas): Promise<Usuario[]> {
+  const controle = new AbortController();
+  let chegou = false;
+  const rede = contasDaRede(porta, controle.signal).finally(() => (chegou = true));
+  const limite = porta.esperar(ESPERA_MAXIMA_MS).then(() => {
+    if (!chegou) controle.abort();
+    throw new Error(`o arquivo de vendedores não respondeu em ${ESPERA_MAXIMA_MS / 1000} s`);
+  });
+  return Promise.race([rede, limite]);
 }
 
 async function contasGuardadas(porta: PortaContas): Promise<Usuario[] | undefined> {
@@ -100,7 +142,7 @@ const motivo = (erro: unknown) => (erro instanceof Error ? erro.message : String
 export async function lerContasVendedores(): Promise<LeituraContas> {
   // One door for the whole reading, so the network and the kept copy come from the same place.
   const porta = portaContas();
-  const rede = contasDaRede(porta);
+  const rede = contasDaRedeComLimite(porta);
   const primeiro = await Promise.race([
     rede.then(
       (contas) => ({ contas }),
@@ -115,7 +157,7 @@ export async function lerContasVendedores(): Promise<LeituraContas> {
     return { contas: guardadas, daRede: false };
   }
   try {
-    // A slow network with nothing kept: its answer is all there is.
+    // A slow network with nothing kept: its answer is all there is, up to the longest wait.
     return { contas: await rede, daRede: true };
   } catch (erro) {
     throw new ContasIndisponiveis(motivo(erro), { cause: erro });

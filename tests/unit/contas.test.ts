@@ -1,8 +1,10 @@
 import { pbkdf2Sync } from 'node:crypto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   conferirSenha,
   ContasIndisponiveis,
+  ESPERA_MAXIMA_MS,
+  ESPERA_REDE_MS,
   LeitorContas,
   lerContasVendedores,
   portaContasNavegador,
@@ -51,17 +53,23 @@ const NOVA = JSON.stringify([
   { Login: 'zeca1', Senha: 'h2' },
 ]);
 
-/** A network and a kept copy under the test's hand. The network wins unless `esperar` is told to end. */
+/**
+ * A network and a kept copy under the test's hand. The network wins unless `esperar` is told to end:
+ * `fimDaEspera` ends the short wait for the kept copy, `fimDoLimite` the longest one.
+ */
 class PortaFalsa implements PortaContas {
   buscas = 0;
+  sinais: (AbortSignal | undefined)[] = [];
   guardada?: string;
   /** Every address the reading asked for, network and kept copy alike. */
   enderecos = new Set<string>();
   fimDaEspera = new Promise<void>(() => undefined);
+  fimDoLimite = new Promise<void>(() => undefined);
   constructor(public resposta: () => Promise<Response>) {}
-  buscar(url: string) {
+  buscar(url: string, sinal?: AbortSignal) {
     this.enderecos.add(url);
     this.buscas++;
+    this.sinais.push(sinal);
     return this.resposta();
   }
   async copiaGuardada(url: string) {
@@ -72,8 +80,8 @@ class PortaFalsa implements PortaContas {
     this.enderecos.add(url);
     this.guardada = texto;
   }
-  esperar() {
-    return this.fimDaEspera;
+  esperar(ms: number): Promise<void> {
+    return ms >= ESPERA_MAXIMA_MS ? this.fimDoLimite : this.fimDaEspera;
   }
 }
 
@@ -178,5 +186,109 @@ describe('reading once per start', () => {
     porta.resposta = responder(NOVA);
     expect(logins(await leitor.contas())).toEqual(['ana01', 'zeca1']);
     expect(porta.buscas).toBe(2);
+  });
+});
+
+describe('a list with bad entries', () => {
+  const boa = { Login: 'ana01', Senha: guardada('1111', 10_000, SAL) };
+  const nova = { Login: 'zeca1', Senha: guardada('2222', 10_000, SAL) };
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['without Senha', { Login: 'rui01' }, '"rui01"'],
+    ['with a number for Senha', { Login: 'rui01', Senha: 1234 }, '"rui01"'],
+    ['with a number for Login', { Login: 7, Senha: 'pbkdf2-sha256$120000$c2Fs$aGFzaA==' }, 'entrada 2'],
+    ['that is null', null, 'entrada 2'],
+    ['that is text', 'rui01:1234', 'entrada 2'],
+  ])('an entry %s is left out, the rest is read and kept, and the console names it', async (_, ruim, nome) => {
+    const avisos = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const texto = JSON.stringify([boa, ruim, nova]);
+    const porta = portaFalsa(responder(texto));
+    // A device that had the list before the edit takes the edited one, with the seller it added.
+    porta.guardada = LISTA;
+    const { contas, daRede } = await lerContasVendedores();
+    expect([logins(contas), daRede]).toEqual([['ana01', 'zeca1'], true]);
+    expect(porta.guardada).toBe(texto);
+    const linhas = avisos.mock.calls.map((c) => c.join(' '));
+    expect(linhas).toHaveLength(1);
+    expect(linhas[0]).toContain(nome);
+    // Never what would help guess the password.
+    expect(linhas[0]).not.toMatch(/1234|pbkdf2|c2Fs|aGFzaA/);
+  });
+
+  it('an entry whose hash has another shape is read, never matches, and the console names it by login only', async () => {
+    const avisos = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const certa = guardada('1234', 10_000, SAL);
+    const torta = guardada('1234', 9_999, SAL);
+    portaFalsa(
+      responder(
+        JSON.stringify([
+          { Login: 'ana01', Senha: certa },
+          { Login: 'rui01', Senha: torta },
+        ]),
+      ),
+    );
+    const { contas } = await lerContasVendedores();
+    expect(logins(contas)).toEqual(['ana01', 'rui01']);
+    expect(await conferirSenha('1234', contas[1].Senha!)).toBe(false);
+    const linhas = avisos.mock.calls.map((c) => c.join(' '));
+    expect(linhas).toEqual([expect.stringContaining('"rui01"')]);
+    expect(linhas[0]).not.toContain(torta.split('$')[2]);
+    expect(linhas[0]).not.toContain(torta.split('$')[3]);
+  });
+
+  it('a list in which no entry is an account is no list: the kept copy serves', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const porta = portaFalsa(responder(JSON.stringify([{ Login: 'rui01' }, null])));
+    porta.guardada = LISTA;
+    expect(await lerContasVendedores()).toMatchObject({ daRede: false, contas: [{ Login: 'ana01' }] });
+    expect(porta.guardada).toBe(LISTA);
+  });
+});
+
+describe('a server that never answers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A network that never answers, on the browser's own clock (faked here). */
+  function semResposta(): PortaFalsa {
+    const porta = portaFalsa(() => new Promise<Response>(() => undefined));
+    porta.esperar = (ms) => new Promise((fim) => setTimeout(fim, ms));
+    return porta;
+  }
+
+  it('with nothing kept, gives up after the longest wait, ends the request, and the next attempt asks again', async () => {
+    vi.useFakeTimers();
+    const porta = semResposta();
+    const leitor = new LeitorContas();
+    let fim: unknown;
+    const leitura = leitor.contas().catch((erro: unknown) => (fim = erro));
+    // A second tap during the wait joins the same reading.
+    const segunda = leitor.contas().catch((erro: unknown) => erro);
+    await vi.advanceTimersByTimeAsync(ESPERA_MAXIMA_MS - 1);
+    expect(fim).toBeUndefined();
+    expect(porta.sinais[0]?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await leitura;
+    expect(fim).toBeInstanceOf(ContasIndisponiveis);
+    expect(await segunda).toBe(fim);
+    expect(porta.sinais[0]?.aborted).toBe(true);
+    expect(porta.buscas).toBe(1);
+
+    porta.resposta = responder(LISTA);
+    expect(logins(await leitor.contas())).toEqual(['ana01']);
+    expect(porta.buscas).toBe(2);
+  });
+
+  it('with a copy kept, the copy serves after the short wait', async () => {
+    vi.useFakeTimers();
+    const porta = semResposta();
+    porta.guardada = LISTA;
+    let contas: { Login?: string }[] | undefined;
+    const leitura = lerContasVendedores().then((l) => (contas = l.contas));
+    await vi.advanceTimersByTimeAsync(ESPERA_REDE_MS - 1);
+    expect(contas).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await leitura;
+    expect(logins(contas!)).toEqual(['ana01']);
   });
 });

@@ -32,7 +32,7 @@ describe('seller accounts', () => {
 
   it('never keeps the password in clear, and "npm run conta" writes only the shape the app accepts', () => {
     expect(JSON.stringify(contas)).not.toContain('1234');
-    for (const conta of [...contas, ...Usuario.TodosOsUsuarios([entrada('x', '')])]) {
+    for (const conta of [...contas, ...Usuario.TodosOsUsuarios([entrada('x', ' ')])]) {
       const forma = formaSenhaGuardada(conta.Senha!);
       expect(forma).toBeDefined();
       expect([forma!.sal.length >= 16, forma!.hash.length, forma!.iteracoes >= 10_000]).toEqual([true, 32, true]);
