@@ -119,3 +119,29 @@ test.describe('login feedback', () => {
     await expect(page.getByRole('heading', { name: TELA.menuPrincipal })).toHaveCount(0);
   });
 });
+
+test.describe('a server that never answers', () => {
+  // The page's own request is what hangs; a worker in between would only move it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('with no copy kept, the login gives up after about 10 s and the next tap tries again', async ({ page }) => {
+    let responder = false;
+    // Until the test says so the accounts file never comes.
+    await page.route('**/vendedores.json', (rota) => (responder ? rota.continue() : undefined));
+    await page.clock.install();
+    await page.goto('./');
+    await enviarLogin(page);
+    const entrarBotao = page.getByRole('button', { name: 'Entrar' });
+    await expect(entrarBotao).toHaveAttribute('aria-busy', 'true');
+    await page.clock.runFor(9_000);
+    await expect(entrarBotao).toHaveAttribute('aria-busy', 'true');
+    await page.clock.runFor(1_500);
+    expect(await fecharAviso(page)).toBe(
+      'Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.',
+    );
+    await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
+    responder = true;
+    await entrarBotao.click();
+    await esperarMenuPrincipal(page);
+  });
+});
