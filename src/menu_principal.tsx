@@ -7,6 +7,7 @@ import { Lista, type IconeLista } from './Tela/Util/Lista';
 import { OfertaVersao } from './Tela/Util/OfertaVersao';
 import { abrir, instalarTelas } from './Tela/Util/Navegacao';
 import { NavegarPaginaDireita, usePagina, type Contexto } from './Tela/Util/Pagina';
+import { LinhaPreparoSemInternet } from './Tela/Util/PreparoSemInternet';
 
 // The wizard comes with the menu: its screens are installed before "Novo Pedido" can be tapped.
 instalarTelas({ ...TELAS_DO_PEDIDO, menuPrincipal: TelaMenuPrincipalApp });
@@ -30,6 +31,7 @@ export function TelaMenuPrincipalApp(): ReactNode {
       <main className="tela-corpo">
         <OfertaVersao />
         {BodyLayout(context)}
+        <LinhaPreparoSemInternet />
       </main>
     </div>
   );

@@ -13,9 +13,50 @@ export interface Versoes {
   assinar(ouvinte: () => void): () => void;
   /** Takes the waiting version: the page loads again on it. */
   assumir(): void;
+  /**
+   * How far the app is from starting and working with no network; undefined where that cannot be
+   * told (no service worker, or no network to ask what is to be kept). Online, a keeping that had
+   * failed is started again.
+   */
+  preparoSemInternet(): Promise<PreparoSemInternet | undefined>;
+}
+
+export interface PreparoSemInternet {
+  /** True once a worker holds everything the app needs with no network. */
+  pronto: boolean;
+  /** The share of the app's files already kept, from 0 to 1. */
+  fracao: number;
 }
 
 const UMA_HORA_MS = 60 * 60 * 1000;
+/** The worker's script and scope, as the registration the build writes names them. */
+const SCRIPT_TRABALHADOR = './sw.js';
+/** A keeping that failed is tried again no more often than this. */
+const INTERVALO_NOVA_TENTATIVA_MS = 30_000;
+
+/** One file of a worker's list of files to keep: its address and, for unhashed names, its revision. */
+interface ArquivoGuardado {
+  url: string;
+  revisao?: string;
+}
+
+/** The files a worker script keeps, read from the list the build writes into it. */
+export function arquivosDoTrabalhador(script: string): ArquivoGuardado[] {
+  const unicos = new Map<string, ArquivoGuardado>();
+  for (const [, url, revisao] of script.matchAll(
+    /\{\s*"?url"?\s*:\s*"([^"]+)"\s*,\s*"?revision"?\s*:\s*(?:null|"([^"]*)")\s*\}/g,
+  )) {
+    unicos.set(`${url}|${revisao ?? ''}`, { url, revisao });
+  }
+  return [...unicos.values()];
+}
+
+/** The key under which the worker keeps a file (the revision rides in the address for unhashed names). */
+function chaveGuardada({ url, revisao }: ArquivoGuardado, escopo: string): string {
+  const endereco = new URL(url, escopo);
+  if (revisao !== undefined) endereco.searchParams.set('__WB_REVISION__', revisao);
+  return endereco.href;
+}
 /** A start never waits longer than this for the worker to answer. */
 const ESPERA_PARTIDA_MS = 3000;
 
@@ -64,7 +105,44 @@ function criarVersoesNavegador(): Versoes {
       w.postMessage({ type: 'SKIP_WAITING' });
     });
 
+  // The list of files a worker script keeps, read once per worker.
+  const listas = new WeakMap<ServiceWorker, Promise<ArquivoGuardado[]>>();
+  const lerLista = (url: string) =>
+    fetch(url, { cache: 'no-cache' }).then(async (r) => (r.ok ? arquivosDoTrabalhador(await r.text()) : []));
+  let ultimaTentativa = -Infinity;
+
   return {
+    async preparoSemInternet() {
+      if (!sw || typeof caches === 'undefined') return undefined;
+      const r = await sw.getRegistration().catch(() => undefined);
+      if (r?.active) return { pronto: true, fracao: 1 };
+      const trabalhador = r?.installing ?? r?.waiting ?? undefined;
+      if (!trabalhador && navigator.onLine && Date.now() - ultimaTentativa >= INTERVALO_NOVA_TENTATIVA_MS) {
+        // The last keeping failed (the browser then drops the registration): ask for it again.
+        ultimaTentativa = Date.now();
+        sw.register(SCRIPT_TRABALHADOR, { scope: './' }).catch(() => undefined);
+      }
+      const escopo = r?.scope ?? new URL('./', document.baseURI).href;
+      let lista: ArquivoGuardado[];
+      try {
+        if (trabalhador) {
+          if (!listas.has(trabalhador)) listas.set(trabalhador, lerLista(trabalhador.scriptURL));
+          lista = await listas.get(trabalhador)!;
+        } else {
+          lista = await lerLista(new URL(SCRIPT_TRABALHADOR, document.baseURI).href);
+        }
+      } catch {
+        if (trabalhador) listas.delete(trabalhador);
+        return undefined;
+      }
+      if (lista.length === 0) return undefined;
+      const nome = `workbox-precache-v2-${escopo}`;
+      const guardadas = (await caches.has(nome))
+        ? new Set((await (await caches.open(nome)).keys()).map((pedido) => pedido.url))
+        : new Set<string>();
+      const prontos = lista.filter((arquivo) => guardadas.has(chaveGuardada(arquivo, escopo))).length;
+      return { pronto: false, fracao: prontos / lista.length };
+    },
     async assumirNaPartida() {
       if (!sw?.controller) return false;
       // The same lookup the watch uses afterwards: the registration is asked for once.
