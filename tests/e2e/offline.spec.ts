@@ -99,4 +99,27 @@ test.describe('keeping the app for use offline', () => {
     await context.setOffline(true);
     await entrar(page);
   });
+
+  test('on the menu, a keeping that failed is asked for again while the network is there', async ({
+    page,
+    context,
+  }) => {
+    let falhar = true;
+    await context.route(/pdfmake-[^/]*\.js$/, (rota) =>
+      falhar ? rota.fulfill({ status: 503, body: '' }) : rota.continue(),
+    );
+    await page.clock.install();
+    await entrar(page);
+    await expect(preparando(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration()))).toBe(true);
+    falhar = false;
+    // No new start: the menu stays open while the clock runs.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(5_000);
+        return pronto(page).isVisible();
+      })
+      .toBe(true);
+    await expect(page.getByRole('heading', { name: 'Vendas' })).toBeVisible();
+  });
 });
