@@ -57,7 +57,7 @@ export function usarPortaContas(p: PortaContas): void {
 /** An entry named for the console: by its login when it has one, else by its place; never by its hash. */
 function nomeDaEntrada(item: unknown, i: number): string {
   const login = (item as { Login?: unknown } | null)?.Login;
-  return typeof login === 'string' && login !== '' ? `"${login}" (entrada ${i + 1})` : `entrada ${i + 1}`;
+  return typeof login === 'string' && login !== '' ? `entrada ${i + 1} ("${login}")` : `entrada ${i + 1}`;
 }
 
 /**
@@ -78,7 +78,9 @@ function contasDoTexto(texto: string): Usuario[] {
     const conta = item as { Login?: unknown; Senha?: unknown } | null;
     if (typeof conta?.Login === 'string' && typeof conta.Senha === 'string') {
       if (!formaSenhaGuardada(conta.Senha)) {
-        console.warn(`Arquivo de vendedores: a ${nomeDaEntrada(item, i)} tem a senha em outra forma e nunca entra.`);
+        console.warn(
+          `Arquivo de vendedores: a ${nomeDaEntrada(item, i)} tem a senha guardada em outra forma e nunca entra.`,
+        );
       }
       return true;
     }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { DEMO, enviarLogin, entrar, escreverLogin, esperarMenuPrincipal, fecharAviso, novoPedido, TELA } from './ajuda';
 
@@ -143,5 +144,32 @@ test.describe('a server that never answers', () => {
     responder = true;
     await entrarBotao.click();
     await esperarMenuPrincipal(page);
+  });
+});
+
+test.describe('an accounts file with a bad entry', () => {
+  // The page reads the file itself; without a worker the route reaches it in every engine.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a seller added in the same edit gets in on a phone that kept the old list, and the console names the entry', async ({
+    page,
+  }) => {
+    const avisos: string[] = [];
+    page.on(
+      'console',
+      (m) => m.type() === 'warning' && m.text().startsWith('Arquivo de vendedores') && avisos.push(m.text()),
+    );
+    // The shipped list is read and kept first.
+    await entrar(page);
+    const nova = execFileSync('node', ['scripts/conta.mjs', 'zeca1', 'tecelagem-azul']).toString();
+    const ruim = JSON.stringify({ Login: 'rui01', Senha: 4321 });
+    await page.route('**/vendedores.json', (rota) =>
+      rota.fulfill({ contentType: 'application/json', body: `[${ruim},${nova}]` }),
+    );
+    await page.reload();
+    await enviarLogin(page, 'zeca1', 'tecelagem-azul');
+    await esperarMenuPrincipal(page);
+    expect(avisos).toEqual([expect.stringContaining('"rui01"')]);
+    expect(avisos[0]).not.toContain('4321');
   });
 });
