@@ -105,37 +105,44 @@ function criarVersoesNavegador(): Versoes {
       w.postMessage({ type: 'SKIP_WAITING' });
     });
 
-  // The list of files a worker script keeps, read once per worker.
+  // The list of files a worker script keeps: read once per worker, and once per new try when there is none.
   const listas = new WeakMap<ServiceWorker, Promise<ArquivoGuardado[]>>();
+  let listaPublicada: Promise<ArquivoGuardado[]> | undefined;
   const lerLista = (url: string) =>
     fetch(url, { cache: 'no-cache' }).then(async (r) => (r.ok ? arquivosDoTrabalhador(await r.text()) : []));
+  const listaDo = (trabalhador: ServiceWorker | undefined) => {
+    if (!trabalhador) return (listaPublicada ??= lerLista(new URL(SCRIPT_TRABALHADOR, document.baseURI).href));
+    if (!listas.has(trabalhador)) listas.set(trabalhador, lerLista(trabalhador.scriptURL));
+    return listas.get(trabalhador)!;
+  };
   let ultimaTentativa = -Infinity;
 
   return {
     async preparoSemInternet() {
       if (!sw || typeof caches === 'undefined') return undefined;
       const r = await sw.getRegistration().catch(() => undefined);
+      // A worker becomes active only once it has kept every file it lists.
       if (r?.active) return { pronto: true, fracao: 1 };
       const trabalhador = r?.installing ?? r?.waiting ?? undefined;
-      if (!trabalhador && navigator.onLine && Date.now() - ultimaTentativa >= INTERVALO_NOVA_TENTATIVA_MS) {
-        // The last keeping failed (the browser then drops the registration): ask for it again.
-        ultimaTentativa = Date.now();
-        sw.register(SCRIPT_TRABALHADOR, { scope: './' }).catch(() => undefined);
+      if (!trabalhador) {
+        if (!navigator.onLine) return undefined;
+        if (Date.now() - ultimaTentativa >= INTERVALO_NOVA_TENTATIVA_MS) {
+          // The last keeping failed (the browser then drops the registration): ask for it again.
+          ultimaTentativa = Date.now();
+          listaPublicada = undefined;
+          sw.register(SCRIPT_TRABALHADOR, { scope: './' }).catch(() => undefined);
+        }
       }
-      const escopo = r?.scope ?? new URL('./', document.baseURI).href;
       let lista: ArquivoGuardado[];
       try {
-        if (trabalhador) {
-          if (!listas.has(trabalhador)) listas.set(trabalhador, lerLista(trabalhador.scriptURL));
-          lista = await listas.get(trabalhador)!;
-        } else {
-          lista = await lerLista(new URL(SCRIPT_TRABALHADOR, document.baseURI).href);
-        }
+        lista = await listaDo(trabalhador);
       } catch {
         if (trabalhador) listas.delete(trabalhador);
+        else listaPublicada = undefined;
         return undefined;
       }
       if (lista.length === 0) return undefined;
+      const escopo = r?.scope ?? new URL('./', document.baseURI).href;
       const nome = `workbox-precache-v2-${escopo}`;
       const guardadas = (await caches.has(nome))
         ? new Set((await (await caches.open(nome)).keys()).map((pedido) => pedido.url))
