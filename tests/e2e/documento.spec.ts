@@ -226,9 +226,14 @@ test.describe('when no service worker serves the late code', () => {
     await esperarVisualizador(page, 1);
   });
 
-  test('the PDF reader failing to load: the viewer says so, stops waiting, and share still works', async ({ page }) => {
+  test('the PDF reader failing to load: the viewer says so, stops waiting, share still works, and the next try draws', async ({
+    page,
+  }) => {
     await gravarCompartilhamentos(page);
-    await page.route(/\/assets\/pdf-[^/]*\.js(\?.*)?$/, (rota) => rota.fulfill({ status: 404, body: 'Not Found' }));
+    let quebrado = true;
+    await page.route(/\/assets\/pdf-[^/]*\.js(\?.*)?$/, (rota) =>
+      quebrado ? rota.fulfill({ status: 404, body: 'Not Found' }) : rota.continue(),
+    );
     await ateOsTotais(page);
     await avancar(page);
     await esperarTitulo(page, TELA.visualizar);
@@ -241,5 +246,11 @@ test.describe('when no service worker serves the late code', () => {
     await compartilharBotao(page).click();
     await expect.poll(() => compartilhados(page)).toHaveLength(1);
     expect(String.fromCharCode(...(await bytesCompartilhados(page)).slice(0, 5))).toBe('%PDF-');
+
+    quebrado = false;
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await esperarTitulo(page, TOTAIS);
+    await avancar(page);
+    await esperarVisualizador(page, 1);
   });
 });
