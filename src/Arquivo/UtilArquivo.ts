@@ -1,10 +1,14 @@
 // Naming, saving, showing and sharing the order document. The "pedidos" folder keeps only the
-// latest order file: every save empties it first.
+// latest order file: the new file is written first, and only then is the rest of the folder
+// removed, so a full storage or a file that cannot be removed never costs the order. The viewer
+// works from the document's own bytes, so what is shown is what is shared.
 import { SessaoPedido } from '../Model/Sessao';
 import type { DocumentoPdf } from '../Pdf/UtilPdf';
 import { sistemaArquivos } from '../Plataforma/arquivos';
-import { compartilhamento } from '../Plataforma/compartilhar';
-import { abrirVisualizador } from '../Tela/Util/Navegacao';
+import { FalhaCarga } from '../Plataforma/cargaTardia';
+import { compartilhamento, type ResultadoCompartilhamento } from '../Plataforma/compartilhar';
+import { mostrarAviso } from '../Tela/Util/Aviso';
+import { abrirVisualizador, type DocumentoVisualizado } from '../Tela/Util/Navegacao';
 import type { Contexto } from '../Tela/Util/Pagina';
 
 const EXTENSAO = '.pdf';
@@ -25,21 +29,46 @@ function cortarBytes(texto: string, limite: number): string {
   return texto.slice(0, fim);
 }
 
+export const AVISO_CARGA_PDF =
+  'Não foi possível carregar o gerador do pedido em PDF. Verifique a conexão e toque em Avançar de novo.';
+
+/** The share sheet's chooser title for the current order. */
+function tituloCompartilhamento(): string {
+  const pedido = SessaoPedido.PedidoSession;
+  return `Segue arquivo PDF de pedido N: ${pedido.NumeroPedido ?? 'null'}, ${pedido.PedidoCliente?.Marca ?? 'null'}`;
+}
+
+// One share at a time: the share sheet refuses a second one while the first is open, and a
+// download must not be made twice by a double tap.
+let compartilhando: Promise<ResultadoCompartilhamento> | undefined;
+
 export class UtilArquivo {
   ArquivoPedidoDocument?: DocumentoPdf;
   NomeArquivo?: string;
   CaminhoArquivo?: string;
   NomeArquivoDefinido = false;
+  /** The document as saved: what the viewer shows and shares. */
+  Documento?: DocumentoVisualizado;
 
   constructor(private readonly agora: () => Date = () => new Date()) {}
 
-  /** Saves the document, then shows it; stops silently when the order has no brand to name it by. */
+  /**
+   * Saves the document, then shows it; stops silently when the order has no brand to name it by.
+   * When the writer's code cannot be fetched, the warning says so and the order stays as it is.
+   */
   async VisualizarArquivoPedido(pArquivoPedidoDocument: DocumentoPdf, pContext: Contexto): Promise<void> {
     this.ArquivoPedidoDocument = pArquivoPedidoDocument;
     await this.CarregarNomeUnicoArquivo();
     if (!this.NomeArquivoDefinido) return;
-    await this.SalvarPedidoNoDiretorio();
-    abrirVisualizador(pContext, this.CaminhoArquivo!);
+    try {
+      await this.SalvarPedidoNoDiretorio();
+    } catch (erro) {
+      if (!(erro instanceof FalhaCarga)) throw erro;
+      console.error('Falha ao carregar o gerador de PDF:', erro.cause);
+      void mostrarAviso(AVISO_CARGA_PDF);
+      return;
+    }
+    abrirVisualizador(pContext, this.Documento!, this.CaminhoArquivo);
   }
 
   async CarregarNomeUnicoArquivo(): Promise<void> {
@@ -50,52 +79,97 @@ export class UtilArquivo {
 
   /**
    * "Quelta_System_" + brand + day_month_year, no leading zeros. In the brand, spaces, path separators,
-   * control characters, lone surrogates and the characters file systems refuse become "_", and the brand
-   * is cut so that the whole name with ".pdf" stays within the 255 bytes a file name may take.
+   * control and format characters (bidirectional and zero-width ones among them), lone surrogates and
+   * the characters file systems refuse become "_", and the brand is cut so that the whole name with
+   * ".pdf" stays within the 255 bytes a file name may take.
    */
   DefinirNomeUnicoArquivoPedido(): string {
-    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(/[ /\\:*?"<>|\p{Cc}\p{Cs}]/gu, '_');
+    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(
+      /[ /\\:*?"<>|\p{Cc}\p{Cf}\p{Cs}]/gu,
+      '_',
+    );
     const hoje = this.agora();
     const prefixo = 'Quelta_System_';
     const data = `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}`;
     return `${prefixo}${cortarBytes(marca, MAXIMO_BYTES_NOME - bytesUtf8(`${prefixo}${data}${EXTENSAO}`))}${data}`;
   }
 
+  /**
+   * Writes the document to its file, then removes whatever else the folder holds. A write that fails
+   * (storage full, a file in the way) leaves the document in memory: the viewer still shows it and
+   * share still hands it on; the order then records no file.
+   */
   async SalvarPedidoNoDiretorio(): Promise<void> {
     if (!this.NomeArquivoDefinido || this.NomeArquivo === undefined) {
       console.log('Problema ao salvar o arquivo.');
       return;
     }
     if (!this.ArquivoPedidoDocument) throw new Error('Nenhum documento para salvar');
-    // The bytes are made before the folder is emptied, so a document that fails leaves the last file.
+    // The bytes are made before anything is touched, so a document that fails leaves the last file.
     const bytes = await this.ArquivoPedidoDocument.bytes();
+    const nome = `${this.NomeArquivo}${EXTENSAO}`;
+    const pedido = SessaoPedido.PedidoSession;
+    this.Documento = { bytes, nomeArquivo: nome, titulo: tituloCompartilhamento() };
+    pedido.NomeArquivoPDF = nome;
+    pedido.LocalSalvoArquivoPDF = undefined;
+    this.CaminhoArquivo = undefined;
     const fs = sistemaArquivos();
     const pasta = `${await fs.diretorioTemporario()}/pedidos`;
-    if (await fs.pastaExiste(pasta)) await fs.apagarPasta(pasta);
-    await fs.criarPasta(pasta);
-    const nome = `${this.NomeArquivo}${EXTENSAO}`;
     const caminho = `${pasta}/${nome}`;
-    const pedido = SessaoPedido.PedidoSession;
-    pedido.LocalSalvoArquivoPDF = caminho;
-    pedido.NomeArquivoPDF = nome;
-    this.CaminhoArquivo = caminho;
-    await fs.gravarBytes(caminho, bytes);
-  }
-
-  /** Hands the last written order file to the share sheet again. */
-  async CompartilharArquivoPedidoNovo(): Promise<void> {
-    const pedido = SessaoPedido.PedidoSession;
-    if (!pedido.LocalSalvoArquivoPDF) {
-      console.log('Arquivo não encontrado');
+    try {
+      await fs.criarPasta(pasta);
+      await fs.gravarBytes(caminho, bytes);
+    } catch (erro) {
+      console.warn('Não foi possível gravar o pedido; ele fica na memória.', erro);
       return;
     }
-    const bytes = await sistemaArquivos().lerBytes(pedido.LocalSalvoArquivoPDF);
-    await compartilhamento().compartilhar({
-      titulo: `Segue arquivo PDF de pedido N: ${pedido.NumeroPedido ?? 'null'}, ${pedido.PedidoCliente?.Marca ?? 'null'}`,
-      nomeArquivo: pedido.NomeArquivoPDF ?? '',
-      bytes,
-      tipoMime: 'application/pdf',
-      texto: '',
-    });
+    pedido.LocalSalvoArquivoPDF = caminho;
+    this.CaminhoArquivo = caminho;
+    await apagarOutros(pasta, nome);
+  }
+
+  /**
+   * Hands a document to the share sheet: the one given (the viewer's own), or else the last written
+   * order file read back. While a share is open, a further call waits for it instead of starting one.
+   */
+  CompartilharArquivoPedidoNovo(documento?: DocumentoVisualizado): Promise<ResultadoCompartilhamento | undefined> {
+    if (compartilhando) return compartilhando;
+    const pedido = SessaoPedido.PedidoSession;
+    if (!documento && !pedido.LocalSalvoArquivoPDF) {
+      console.log('Arquivo não encontrado');
+      return Promise.resolve(undefined);
+    }
+    const esta = (async () => {
+      const { bytes, nomeArquivo, titulo } = documento ?? {
+        bytes: await sistemaArquivos().lerBytes(pedido.LocalSalvoArquivoPDF!),
+        nomeArquivo: pedido.NomeArquivoPDF ?? '',
+        titulo: tituloCompartilhamento(),
+      };
+      return compartilhamento().compartilhar({ titulo, nomeArquivo, bytes, tipoMime: 'application/pdf', texto: '' });
+    })();
+    compartilhando = esta;
+    const soltar = () => {
+      if (compartilhando === esta) compartilhando = undefined;
+    };
+    esta.then(soltar, soltar);
+    return esta;
+  }
+}
+
+/** Removes every entry of the folder but `manter`; one that cannot be removed is left, and said. */
+async function apagarOutros(pasta: string, manter: string): Promise<void> {
+  const fs = sistemaArquivos();
+  let nomes: string[];
+  try {
+    nomes = await fs.listarPasta(pasta);
+  } catch (erro) {
+    console.warn('Não foi possível ler a pasta dos pedidos.', erro);
+    return;
+  }
+  for (const nome of nomes) {
+    if (nome === manter) continue;
+    await fs
+      .apagar(`${pasta}/${nome}`)
+      .catch((erro: unknown) => console.warn(`Não foi possível apagar ${nome}.`, erro));
   }
 }

@@ -2,6 +2,7 @@
 // built-ins with no fallback and draws nothing there.
 // Bundled as a worker so the build lowers its syntax too (class static blocks are Safari 16.4+).
 import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.mjs?worker&url';
+import { cargaTardia, FalhaCarga } from '../Plataforma/cargaTardia';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 interface Leitor {
@@ -10,12 +11,23 @@ interface Leitor {
   trabalhador: InstanceType<PdfJs['PDFWorker']>;
 }
 let carga: Promise<Leitor> | undefined;
+const importarPdfJs = cargaTardia(() => import('pdfjs-dist/legacy/build/pdf.mjs'));
 
-/** Starts fetching pdf.js and its worker (once); the totals step calls it on opening so the viewer opens fast. */
+/**
+ * Starts fetching pdf.js and its worker (once); the totals step calls it on opening so the viewer
+ * opens fast. Rejects with a `FalhaCarga` when either could not be fetched.
+ */
 export function carregarPdfJs(): Promise<Leitor> {
-  carga ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
+  carga ??= importarPdfJs().then(async (pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = urlWorker;
-    return { pdfjs, trabalhador: new pdfjs.PDFWorker() };
+    const trabalhador = new pdfjs.PDFWorker();
+    try {
+      await trabalhador.promise;
+    } catch (erro) {
+      trabalhador.destroy();
+      throw new FalhaCarga(erro);
+    }
+    return { pdfjs, trabalhador };
   });
   carga.catch(() => (carga = undefined));
   return carga;

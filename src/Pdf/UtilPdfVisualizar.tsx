@@ -3,22 +3,30 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { UtilArquivo } from '../Arquivo/UtilArquivo';
-import { sistemaArquivos } from '../Plataforma/arquivos';
+import { mostrarAviso } from '../Tela/Util/Aviso';
 import { BarraTitulo } from '../Tela/Util/BarraTitulo';
 import { BotaoIcone } from '../Tela/Util/Icone';
+import type { DadosVisualizador } from '../Tela/Util/Navegacao';
 import { usePagina } from '../Tela/Util/Pagina';
+import { useRecado } from '../Tela/Util/Recado';
 import { carregarPdfJs } from './CargaPdfJs';
 import { MARGEM_PAGINA, PaginaPdf, type Tamanho } from './PaginaPdf';
 import { ESCALA_MAXIMA, usePinca } from './usePinca';
 
 export { carregarPdfJs } from './CargaPdfJs';
 
-export function PdfViewerPage({ path }: { path: string }): ReactNode {
+export const AVISO_ABRIR_PEDIDO =
+  'Não foi possível mostrar o pedido. Ele foi gerado e ainda pode ser compartilhado pelo botão Compartilhar.';
+
+/** The document it is handed, drawn from its own bytes: what is shown is what is shared. */
+export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): ReactNode {
   const context = usePagina();
   const rolagem = useRef<HTMLElement>(null);
   const paginas = useRef<HTMLDivElement>(null);
   const [largura, setLargura] = useState(0);
   const [pdf, setPdf] = useState<{ documento: PDFDocumentProxy; tamanhos: Tamanho[] }>();
+  const [falhou, setFalhou] = useState(false);
+  const { recado, mostrarRecado } = useRecado();
   const { escala, ampliar, reduzir } = usePinca(rolagem, paginas);
 
   useLayoutEffect(() => {
@@ -35,24 +43,34 @@ export function PdfViewerPage({ path }: { path: string }): ReactNode {
     let documento: PDFDocumentProxy | undefined;
     let ativo = true;
     void (async () => {
-      const [{ pdfjs, trabalhador }, bytes] = await Promise.all([carregarPdfJs(), sistemaArquivos().lerBytes(path)]);
-      documento = await pdfjs.getDocument({ data: bytes, worker: trabalhador, isEvalSupported: false }).promise;
+      const { pdfjs, trabalhador } = await carregarPdfJs();
+      // pdf.js takes the bytes it is given over to its worker: it gets a copy, the share keeps these.
+      const dados = pedido.bytes.slice();
+      documento = await pdfjs.getDocument({ data: dados, worker: trabalhador, isEvalSupported: false }).promise;
       const tamanhos: Tamanho[] = [];
       for (let n = 1; n <= documento.numPages; n++) {
         const v = (await documento.getPage(n)).getViewport({ scale: 1 });
         tamanhos.push({ largura: v.width, altura: v.height });
       }
       if (ativo) setPdf({ documento, tamanhos });
-    })().catch((erro: unknown) => console.error(`Falha ao abrir o pedido ${path}:`, erro));
+    })().catch((erro: unknown) => {
+      console.error(`Falha ao abrir o pedido ${path ?? pedido.nomeArquivo}:`, erro);
+      if (!ativo) return;
+      setFalhou(true);
+      void mostrarAviso(AVISO_ABRIR_PEDIDO);
+    });
     return () => {
       ativo = false;
       void documento?.destroy();
     };
-  }, [path]);
+  }, [path, pedido]);
 
   const compartilhar = () => {
     new UtilArquivo()
-      .CompartilharArquivoPedidoNovo()
+      .CompartilharArquivoPedidoNovo(pedido)
+      .then((resultado) => {
+        if (resultado === 'baixado') mostrarRecado(`Pedido salvo em Downloads: ${pedido.nomeArquivo}`);
+      })
       .catch((erro: unknown) => console.error('Falha ao compartilhar o pedido:', erro));
   };
 
@@ -69,7 +87,7 @@ export function PdfViewerPage({ path }: { path: string }): ReactNode {
       </BarraTitulo>
       <main ref={rolagem} className="visor-pdf" tabIndex={0} aria-label="Pedido em PDF">
         {/* On a first visit over a slow network pdf.js may still be on its way: say that something is coming. */}
-        {!pdf && (
+        {!pdf && !falhou && (
           <div role="progressbar" aria-label="Abrindo o pedido" className="carregando-pedido">
             <span className="girando" aria-hidden="true" />
           </div>
@@ -89,6 +107,7 @@ export function PdfViewerPage({ path }: { path: string }): ReactNode {
             ))}
         </div>
       </main>
+      {recado}
     </div>
   );
 }

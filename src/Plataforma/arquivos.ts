@@ -12,7 +12,15 @@ export interface SistemaArquivos {
   criarPasta(caminho: string): Promise<void>;
   /** Deletes the folder with everything in it. */
   apagarPasta(caminho: string): Promise<void>;
-  /** Writes all bytes, replacing any content; the folder must exist. */
+  /** The names of the files and folders directly inside the folder. */
+  listarPasta(caminho: string): Promise<string[]>;
+  /** Deletes the file, or the folder with everything in it. */
+  apagar(caminho: string): Promise<void>;
+  /**
+   * Writes all bytes, replacing any content; the folder must exist. A write that fails leaves no
+   * partial file under the name; where the browser writes to a copy first, an earlier file of the
+   * name stays as it was.
+   */
   gravarBytes(caminho: string, bytes: Uint8Array): Promise<void>;
   lerBytes(caminho: string): Promise<Uint8Array>;
 }
@@ -52,8 +60,10 @@ function sistemaOpfs(raiz: FileSystemDirectoryHandle, gravarEmTrabalhador: Grava
     for (const nome of lista) pasta = await pasta.getDirectoryHandle(nome, { create: criar });
     return pasta;
   };
+  // createWritable writes to a copy that takes the file's place on close; the worker writes in place.
+  const porCopia = (arquivo: FileSystemFileHandle) => typeof arquivo.createWritable === 'function';
   const gravar = async (arquivo: FileSystemFileHandle, lista: string[], bytes: Uint8Array) => {
-    if (typeof arquivo.createWritable !== 'function') return gravarEmTrabalhador(lista, bytes);
+    if (!porCopia(arquivo)) return gravarEmTrabalhador(lista, bytes);
     const escrita = await arquivo.createWritable();
     try {
       await escrita.write(bytes as Uint8Array<ArrayBuffer>);
@@ -62,6 +72,10 @@ function sistemaOpfs(raiz: FileSystemDirectoryHandle, gravarEmTrabalhador: Grava
       await escrita.abort().catch(() => undefined);
       throw erro;
     }
+  };
+  const apagarEntrada = async (caminho: string) => {
+    const { pasta, nome } = separar(caminho);
+    await (await pastaOpfs(pasta, false)).removeEntry(nome, { recursive: true });
   };
   return {
     async diretorioTemporario() {
@@ -79,19 +93,27 @@ function sistemaOpfs(raiz: FileSystemDirectoryHandle, gravarEmTrabalhador: Grava
     async criarPasta(caminho) {
       await pastaOpfs(partes(caminho), true);
     },
-    async apagarPasta(caminho) {
-      const { pasta, nome } = separar(caminho);
-      await (await pastaOpfs(pasta, false)).removeEntry(nome, { recursive: true });
+    apagarPasta: apagarEntrada,
+    apagar: apagarEntrada,
+    async listarPasta(caminho) {
+      const nomes: string[] = [];
+      for await (const nome of (await pastaOpfs(partes(caminho), false)).keys()) nomes.push(nome);
+      return nomes;
     },
     async gravarBytes(caminho, bytes) {
       const { pasta, nome } = separar(caminho);
       const mae = await pastaOpfs(pasta, false);
+      const existia = await mae.getFileHandle(nome).then(
+        () => true,
+        () => false,
+      );
       const arquivo = await mae.getFileHandle(nome, { create: true });
       try {
         await gravar(arquivo, [...pasta, nome], bytes);
       } catch (erro) {
-        // A write cut short must not leave an empty or partial file under the order's name.
-        await mae.removeEntry(nome).catch(() => undefined);
+        // A write cut short must not leave an empty or partial file under the order's name; a
+        // write to a copy that failed left the earlier file whole, and it stays.
+        if (!(existia && porCopia(arquivo))) await mae.removeEntry(nome).catch(() => undefined);
         throw erro;
       }
     },
@@ -131,6 +153,8 @@ export function criarSistemaArquivosNavegador(portas: PortasOpfs): SistemaArquiv
     pastaExiste: async (caminho) => (await sistema()).pastaExiste(caminho),
     criarPasta: async (caminho) => (await sistema()).criarPasta(caminho),
     apagarPasta: async (caminho) => (await sistema()).apagarPasta(caminho),
+    listarPasta: async (caminho) => (await sistema()).listarPasta(caminho),
+    apagar: async (caminho) => (await sistema()).apagar(caminho),
     gravarBytes: async (caminho, bytes) => (await sistema()).gravarBytes(caminho, bytes),
     lerBytes: async (caminho) => (await sistema()).lerBytes(caminho),
   };
@@ -177,6 +201,17 @@ export class SistemaArquivosMemoria implements SistemaArquivos {
     const dentro = (p: string) => p === raiz || p.startsWith(`${raiz}/`);
     for (const p of [...this.pastas]) if (dentro(p)) this.pastas.delete(p);
     for (const p of [...this.arquivos.keys()]) if (dentro(p)) this.arquivos.delete(p);
+  }
+  async listarPasta(caminho: string) {
+    const raiz = `/${partes(caminho).join('/')}`;
+    if (!this.pastas.has(raiz)) throw new DOMException(`${raiz} não existe`, 'NotFoundError');
+    const filhos = [...this.pastas, ...this.arquivos.keys()].filter((p) => p.startsWith(`${raiz}/`));
+    return [...new Set(filhos.map((p) => p.slice(raiz.length + 1).split('/')[0]))];
+  }
+  async apagar(caminho: string) {
+    const alvo = `/${partes(caminho).join('/')}`;
+    if (this.arquivos.delete(alvo)) return;
+    await this.apagarPasta(alvo);
   }
   async gravarBytes(caminho: string, bytes: Uint8Array) {
     const { pasta, nome } = separar(caminho);

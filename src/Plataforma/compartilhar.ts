@@ -1,6 +1,7 @@
 // Door to the device's share sheet. The Web Share API gets the file and the chooser title only:
 // some share targets drop the file when a text comes with it. Where files cannot be shared
-// (most desktop browsers), the same file is downloaded under its name instead.
+// (most desktop browsers, Firefox on Android), the same file is downloaded under its name instead,
+// and the caller is told so that it can say where the file went.
 
 export interface ArquivoCompartilhado {
   titulo: string;
@@ -10,23 +11,33 @@ export interface ArquivoCompartilhado {
   texto: string;
 }
 
+/** How the file left: through the share sheet (or the seller cancelled it), or downloaded. */
+export type ResultadoCompartilhamento = 'compartilhado' | 'baixado';
+
 export interface Compartilhamento {
   /** Resolves when the share sheet (or the download) is done; a seller who cancels is not an error. */
-  compartilhar(arquivo: ArquivoCompartilhado): Promise<void>;
+  compartilhar(arquivo: ArquivoCompartilhado): Promise<ResultadoCompartilhamento>;
 }
 
-function baixar(arquivo: File): void {
-  const url = URL.createObjectURL(arquivo);
+// Firefox opens every download it can show itself (a PDF by its type, or by its ".pdf" name when the
+// type says nothing, as octet-stream does) in a new tab, which takes the seller out of the app. A
+// download typed as an archive is only saved; the name, and so the file on disk, stays a PDF.
+const TIPO_SO_SALVAR = 'application/zip';
+// Long enough for every engine to have read the blob after the click (Firefox reads it late).
+const VIDA_URL_MS = 60_000;
+
+/** Saves the file under its name through a download link: no navigation, no new tab. */
+function baixar(nome: string, bytes: Uint8Array): void {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: TIPO_SO_SALVAR }));
   const link = document.createElement('a');
   link.href = url;
-  link.download = arquivo.name;
+  link.download = nome;
   link.rel = 'noopener';
   link.style.display = 'none';
   document.body.append(link);
   link.click();
   link.remove();
-  // The download has taken its copy once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  setTimeout(() => URL.revokeObjectURL(url), VIDA_URL_MS);
 }
 
 export const compartilhamentoNavegador: Compartilhamento = {
@@ -38,15 +49,16 @@ export const compartilhamentoNavegador: Compartilhamento = {
       typeof navigator.canShare !== 'function' ||
       !navigator.canShare(dados)
     ) {
-      baixar(arquivo);
-      return;
+      baixar(nomeArquivo, bytes);
+      return 'baixado';
     }
     try {
       await navigator.share(dados);
     } catch (erro) {
-      if (erro instanceof DOMException && erro.name === 'AbortError') return;
+      if (erro instanceof DOMException && erro.name === 'AbortError') return 'compartilhado';
       throw erro;
     }
+    return 'compartilhado';
   },
 };
 

@@ -6,6 +6,8 @@ import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
 import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
 import { SistemaArquivosMemoria, sistemaArquivosOpfs, usarSistemaArquivos } from '../../src/Plataforma/arquivos';
 import { compartilhamentoNavegador, usarCompartilhamento } from '../../src/Plataforma/compartilhar';
+import { FalhaCarga } from '../../src/Plataforma/cargaTardia';
+import type { DadosVisualizador } from '../../src/Tela/Util/Navegacao';
 import { RotaPadrao, type Contexto, type Rota } from '../../src/Tela/Util/Pagina';
 import { CompartilhamentoGravado } from './compartilhamento-gravado';
 import { criarPedidoCompleto, dadosPadrao } from './fabrica';
@@ -55,6 +57,9 @@ describe('file name', () => {
     ['C: *?"<>|', 'Quelta_System_C________5_3_2021'],
     ['x\ud800y', 'Quelta_System_x_y5_3_2021'],
     ['Łódź 😀', 'Quelta_System_Łódź_😀5_3_2021'],
+    // Bidirectional and zero-width format characters would show the name in another order.
+    ['ACME\u202Efdp.exe', 'Quelta_System_ACME_fdp.exe5_3_2021'],
+    ['a\u200bb\u200dc\u2066d\u2069\ufeff\u00ad', 'Quelta_System_a_b_c_d___5_3_2021'],
   ])('brand %j gives %s', (marca, nome) => {
     comMarca(marca);
     expect(new UtilArquivo(CINCO_DE_MARCO).DefinirNomeUnicoArquivoPedido()).toBe(nome);
@@ -92,7 +97,13 @@ describe('saving and showing', () => {
     const [rota] = ctx.rotas;
     expect(rota.entrada).toEqual(RotaPadrao(rota.pagina).entrada);
     expect(isValidElement(rota.pagina) && rota.pagina.type).toBe(PdfViewerPage);
-    expect((rota.pagina.props as { path: string }).path).toBe(caminho);
+    const dados = rota.pagina.props as DadosVisualizador;
+    expect(dados.path).toBe(caminho);
+    expect(dados.documento).toEqual({
+      bytes: fs.arquivos.get(caminho),
+      nomeArquivo: 'Quelta_System_Marca_Exemplo5_3_2021.pdf',
+      titulo: `Segue arquivo PDF de pedido N: ${SessaoPedido.PedidoSession.NumeroPedido}, Marca Exemplo`,
+    });
 
     // A later save for another brand leaves only its own file.
     comMarca('Outra');
@@ -114,14 +125,34 @@ describe('saving and showing', () => {
     expect(fs.arquivos.size).toBe(0);
   });
 
-  it('a file system that fails ends the run with its error and opens no viewer', async () => {
+  it('a write that fails still opens the viewer on the document, recorded as not saved', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     comMarca('Marca Exemplo');
     vi.spyOn(fs, 'gravarBytes').mockRejectedValue(new DOMException('cheio', 'QuotaExceededError'));
     const ctx = contexto();
-    await expect(new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx)).rejects.toThrow(
-      'cheio',
-    );
-    expect(ctx.rotas).toEqual([]);
+    const doc = await documento();
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx);
+
+    expect(ctx.rotas).toHaveLength(1);
+    const dados = ctx.rotas[0].pagina.props as DadosVisualizador;
+    expect(dados.path).toBeUndefined();
+    expect(new TextDecoder().decode(dados.documento.bytes.slice(0, 5))).toBe('%PDF-');
+    expect(dados.documento.nomeArquivo).toBe('Quelta_System_Marca_Exemplo5_3_2021.pdf');
+    expect(SessaoPedido.PedidoSession.LocalSalvoArquivoPDF).toBeUndefined();
+    expect(aviso).toHaveBeenCalledTimes(1);
+    await new UtilArquivo().CompartilharArquivoPedidoNovo(dados.documento);
+    expect(share.recebidos.map((r) => r.bytes)).toEqual([dados.documento.bytes]);
+  });
+
+  it('writer code that cannot be fetched opens nothing, writes nothing, and ends without an error', async () => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    comMarca('Marca Exemplo');
+    const doc = await documento();
+    vi.spyOn(doc, 'bytes').mockRejectedValue(new FalhaCarga(new TypeError('Failed to fetch')));
+    const ctx = contexto();
+    await expect(new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx)).resolves.toBeUndefined();
+    expect([ctx.rotas, fs.arquivos.size]).toEqual([[], 0]);
+    expect(erros).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -167,6 +198,50 @@ describe('sharing', () => {
     expect(share.recebidos).toEqual([]);
   });
 
+  it('the viewer shares the very document it shows, whatever the folder holds now', async () => {
+    comMarca('Marca Exemplo');
+    const ctx = contexto();
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx);
+    const { path, documento: mostrado } = ctx.rotas[0].pagina.props as DadosVisualizador;
+    const numero = SessaoPedido.PedidoSession.NumeroPedido!;
+    // Another tab writes its own order under the same name; then the file goes altogether.
+    await fs.gravarBytes(path!, new TextEncoder().encode('%PDF-outro pedido'));
+    SessaoPedido.PedidoSession.NumeroPedido = 'ffffffff';
+    await new UtilArquivo().CompartilharArquivoPedidoNovo(mostrado);
+    await fs.apagarPasta('/tmp/pedidos');
+    await new UtilArquivo().CompartilharArquivoPedidoNovo(mostrado);
+
+    const esperado = {
+      titulo: `Segue arquivo PDF de pedido N: ${numero}, Marca Exemplo`,
+      nomeArquivo: 'Quelta_System_Marca_Exemplo5_3_2021.pdf',
+      bytes: mostrado.bytes,
+      tipoMime: 'application/pdf',
+      texto: '',
+    };
+    expect(share.recebidos).toEqual([esperado, esperado]);
+    expect(new TextDecoder().decode(mostrado.bytes.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it('one share at a time: taps while the sheet is open hand nothing more', async () => {
+    comMarca('Marca Exemplo');
+    const ctx = contexto();
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx);
+    const { documento: mostrado } = ctx.rotas[0].pagina.props as DadosVisualizador;
+    let fechar!: () => void;
+    share.aberto = new Promise((r) => (fechar = r));
+
+    const toques = Array.from({ length: 5 }, () => new UtilArquivo().CompartilharArquivoPedidoNovo(mostrado));
+    await Promise.resolve();
+    expect(share.recebidos).toHaveLength(1);
+    fechar();
+    expect(await Promise.all(toques)).toEqual(Array(5).fill('compartilhado'));
+    expect(share.recebidos).toHaveLength(1);
+
+    // Once the sheet has closed, the next tap shares again.
+    await new UtilArquivo().CompartilharArquivoPedidoNovo(mostrado);
+    expect(share.recebidos).toHaveLength(2);
+  });
+
   it('the Web Share API gets the file and the title only, and a cancelled sheet is no error', async () => {
     const share = vi.fn().mockRejectedValue(new DOMException('cancelado', 'AbortError'));
     vi.stubGlobal('navigator', { share, canShare: () => true });
@@ -177,7 +252,7 @@ describe('sharing', () => {
       tipoMime: 'application/pdf',
       texto: '',
     };
-    await expect(compartilhamentoNavegador.compartilhar(arquivo)).resolves.toBeUndefined();
+    await expect(compartilhamentoNavegador.compartilhar(arquivo)).resolves.toBe('compartilhado');
     const [dados] = share.mock.calls[0] as [ShareData];
     expect(Object.keys(dados).sort()).toEqual(['files', 'title']);
     expect(dados.title).toBe('T');

@@ -13,7 +13,9 @@ import { gravarComAcessoSincrono } from '../../src/Plataforma/gravacaoSincrona';
 import { compartilhamentoNavegador, usarCompartilhamento } from '../../src/Plataforma/compartilhar';
 import type { Contexto, Rota } from '../../src/Tela/Util/Pagina';
 import { CompartilhamentoGravado } from './compartilhamento-gravado';
-import { criarPedidoCompleto } from './fabrica';
+import { SessaoPedido } from '../../src/Model/Sessao';
+import type { DadosVisualizador } from '../../src/Tela/Util/Navegacao';
+import { criarPedidoCompleto, dadosPadrao } from './fabrica';
 // The screens the app opens by name, installed as the main menu installs them.
 import '../../src/menu_principal';
 import { PastaFalsa, comoRaiz, type Comportamento } from './opfs-falso';
@@ -138,5 +140,89 @@ describe('without a usable private file system the order is kept in memory', () 
     expect(browser.raiz.listar().filter((p) => p.endsWith('.pdf'))).toEqual([]);
     expect(browser.portas.raiz).toHaveBeenCalledTimes(1);
     expect(avisos).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the new file is written before the old ones are removed', () => {
+  const contexto = (): Contexto & { rotas: Rota[] } => {
+    const rotas: Rota[] = [];
+    return { rotas, empurrar: (r) => rotas.push(r), voltar: () => undefined };
+  };
+  const CINCO_DE_MARCO = () => new Date(2021, 2, 5, 9, 30);
+
+  /** Builds and saves an order of this brand; what the viewer was handed. */
+  async function salvar(marca: string) {
+    criarPedidoCompleto({ cliente: { ...dadosPadrao().cliente, marca } });
+    const documento = new DocumentoPdf();
+    await new UtilPdf(documento).MontarArquivoPDF();
+    const ctx = contexto();
+    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(documento, ctx);
+    expect(ctx.rotas).toHaveLength(1);
+    return ctx.rotas[0].pagina.props as DadosVisualizador;
+  }
+  const pdfs = (raiz: PastaFalsa) => raiz.listar().filter((p) => p.startsWith('tmp/pedidos/') && p !== 'tmp/pedidos/');
+
+  it.each(ESCRITORES)(
+    'through %s, storage full mid-session keeps the last file, and the order still opens and is shared',
+    async (_, escrita) => {
+      const browser = navegador({ ...escrita });
+      usarSistemaArquivos(browser.fs);
+      const share = new CompartilhamentoGravado();
+      usarCompartilhamento(share);
+      const primeiro = await salvar('A');
+      expect(pdfs(browser.raiz)).toEqual([
+        `tmp/pedidos/Quelta_System_A5_3_2021.pdf (${primeiro.documento.bytes.length})`,
+      ]);
+
+      browser.raiz.comportamento.falha = { depoisDe: 100, erro: new DOMException('cheio', 'QuotaExceededError') };
+      const naMemoria = await salvar('B');
+      expect(naMemoria.path).toBeUndefined();
+      expect(SessaoPedido.PedidoSession.LocalSalvoArquivoPDF).toBeUndefined();
+      expect(pdfs(browser.raiz)).toEqual([
+        `tmp/pedidos/Quelta_System_A5_3_2021.pdf (${primeiro.documento.bytes.length})`,
+      ]);
+      await new UtilArquivo().CompartilharArquivoPedidoNovo(naMemoria.documento);
+      expect(share.recebidos.map((r) => [r.nomeArquivo, r.bytes])).toEqual([
+        ['Quelta_System_B5_3_2021.pdf', naMemoria.documento.bytes],
+      ]);
+
+      // With room again, one file: the latest.
+      browser.raiz.comportamento.falha = undefined;
+      const depois = await salvar('C');
+      expect(depois.path).toBe('/tmp/pedidos/Quelta_System_C5_3_2021.pdf');
+      expect(pdfs(browser.raiz)).toEqual([
+        `tmp/pedidos/Quelta_System_C5_3_2021.pdf (${depois.documento.bytes.length})`,
+      ]);
+    },
+  );
+
+  it('a failed write over a file of the same name leaves that file whole where the browser writes to a copy', async () => {
+    const browser = navegador({ createWritable: true });
+    usarSistemaArquivos(browser.fs);
+    const primeiro = await salvar('A');
+    browser.raiz.comportamento.falha = { depoisDe: 100, erro: new DOMException('cheio', 'QuotaExceededError') };
+    const segundo = await salvar('A');
+    expect(segundo.path).toBeUndefined();
+    expect(await browser.fs.lerBytes(primeiro.path!)).toEqual(primeiro.documento.bytes);
+  });
+
+  it('a file that cannot be removed never blocks a save; the rest of the folder goes', async () => {
+    const browser = navegador({ createWritable: true, travados: new Set(['preso.lock']) });
+    usarSistemaArquivos(browser.fs);
+    await browser.fs.criarPasta('/tmp/pedidos/sobra');
+    await browser.fs.gravarBytes('/tmp/pedidos/sobra/x', BYTES);
+    await browser.fs.gravarBytes('/tmp/pedidos/preso.lock', BYTES);
+    for (const marca of ['A', 'B']) {
+      const salvo = await salvar(marca);
+      expect(salvo.path).toBe(`/tmp/pedidos/Quelta_System_${marca}5_3_2021.pdf`);
+      expect(pdfs(browser.raiz)).toEqual([
+        `tmp/pedidos/preso.lock (${BYTES.length})`,
+        `tmp/pedidos/Quelta_System_${marca}5_3_2021.pdf (${salvo.documento.bytes.length})`,
+      ]);
+    }
+    expect(avisos.mock.calls.map((chamada: unknown[]) => chamada[0])).toEqual([
+      'Não foi possível apagar preso.lock.',
+      'Não foi possível apagar preso.lock.',
+    ]);
   });
 });

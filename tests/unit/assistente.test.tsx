@@ -94,10 +94,11 @@ describe('the table of steps', () => {
 
   it('the viewer opens on the file it is given', () => {
     const c = contexto();
-    abrirVisualizador(c, '/tmp/pedidos/a.pdf');
+    const documento = { bytes: new Uint8Array([37]), nomeArquivo: 'a.pdf', titulo: 'T' };
+    abrirVisualizador(c, documento, '/tmp/pedidos/a.pdf');
     const [rota] = c.rotas;
     expect(isValidElement(rota.pagina) && rota.pagina.type).toBe(PdfViewerPage);
-    expect(rota.pagina.props).toEqual({ path: '/tmp/pedidos/a.pdf' });
+    expect(rota.pagina.props).toEqual({ path: '/tmp/pedidos/a.pdf', documento });
     expect(rota.entrada).toEqual(RotaPadrao(<i />).entrada);
   });
 });

@@ -8,6 +8,8 @@ export interface Comportamento {
   falha?: { depoisDe: number; erro: DOMException };
   /** Opening a sync access handle fails with this error (a browser that refuses to write). */
   recusarAcesso?: DOMException;
+  /** Entries that cannot be removed (a file another tab holds open, a foreign one), as the browser refuses. */
+  travados?: Set<string>;
 }
 
 const erro = (nome: string, texto: string) => new DOMException(texto, nome);
@@ -100,9 +102,14 @@ export class PastaFalsa {
     return criado;
   }
 
+  async *keys(): AsyncIterableIterator<string> {
+    yield* [...this.filhos.keys()];
+  }
+
   async removeEntry(nome: string, { recursive = false } = {}): Promise<void> {
     const filho = this.filhos.get(nome);
     if (!filho) throw erro('NotFoundError', `${nome} não existe`);
+    if (this.comportamento.travados?.has(nome)) throw erro('NoModificationAllowedError', `${nome} está em uso`);
     if (filho instanceof PastaFalsa && filho.filhos.size > 0 && !recursive) {
       throw erro('InvalidModificationError', `${nome} não está vazia`);
     }

@@ -235,8 +235,8 @@ describe('forward on the totals', () => {
     expect([...fs.arquivos.keys()]).toEqual([visualizado(ctx.rotas)]);
   });
 
-  it('a save that fails ends the run, so the next tap saves and shows the document', async () => {
-    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a save that fails still shows the document from memory, and the next tap saves it', async () => {
+    const avisos = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const raiz = new PastaFalsa('', { createWritable: true });
     const navegador = criarSistemaArquivosNavegador({
       raiz: async () => comoRaiz(raiz),
@@ -252,17 +252,21 @@ describe('forward on the totals', () => {
     estado.proximaEtapa(ctx);
     await gerado(estado);
     expect(desenhos.map((d) => d.gerando)).toEqual([true, false]);
-    expect(ctx.rotas).toEqual([]);
+    expect(ctx.rotas).toHaveLength(1);
+    expect(visualizado(ctx.rotas)).toBeUndefined();
     expect(raiz.listar().filter((p) => p.includes('.pdf'))).toEqual([]);
-    expect(erros.mock.calls).toEqual([
-      ['Falha ao salvar ou abrir o pedido em PDF:', expect.objectContaining({ name: 'QuotaExceededError' })],
+    expect(avisos.mock.calls).toEqual([
+      [
+        'Não foi possível gravar o pedido; ele fica na memória.',
+        expect.objectContaining({ name: 'QuotaExceededError' }),
+      ],
     ]);
 
     raiz.comportamento.falha = undefined;
     estado.proximaEtapa(ctx);
     expect(estado.gerando).toBe(true);
     await gerado(estado);
-    expect(ctx.rotas).toHaveLength(1);
+    expect(ctx.rotas).toHaveLength(2);
     const bytes = await navegador.lerBytes(visualizado(ctx.rotas));
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
   });

@@ -21,10 +21,25 @@ export interface LinhaEtapa {
 
 export type TabelaEtapas = ReadonlyMap<VendaEtapaEnum, LinhaEtapa>;
 
+/** The order document as the viewer shows and shares it, whatever the folder holds later. */
+export interface DocumentoVisualizado {
+  bytes: Uint8Array;
+  /** The file name with ".pdf", as saved and as shared. */
+  nomeArquivo: string;
+  /** The share sheet's chooser title, with the document's own order number. */
+  titulo: string;
+}
+
+/** The viewer's data: the document, and the file it was saved to (absent when it stayed in memory). */
+export interface DadosVisualizador {
+  path?: string;
+  documento: DocumentoVisualizado;
+}
+
 export interface Telas {
   etapas: TabelaEtapas;
   menuPrincipal: ComponentType;
-  visualizador: ComponentType<{ path: string }>;
+  visualizador: ComponentType<DadosVisualizador>;
 }
 
 let telas: Telas | undefined;
@@ -73,7 +88,8 @@ export function abrirEtapa(context: Contexto, tipo: VendaEtapaEnum): void {
   if (temTela(tipo)) abrir(context, tipo, NavegarPaginaSize);
 }
 
-/** The order document's viewer, on the saved file at `caminho`. */
-export function abrirVisualizador(context: Contexto, caminho: string): void {
-  context.empurrar(RotaPadrao(createElement(instaladas().visualizador, { path: caminho })));
+/** The order document's viewer, on the document it is handed (saved at `caminho`, when it was). */
+export function abrirVisualizador(context: Contexto, documento: DocumentoVisualizado, caminho?: string): void {
+  const dados: DadosVisualizador = caminho === undefined ? { documento } : { path: caminho, documento };
+  context.empurrar(RotaPadrao(createElement(instaladas().visualizador, dados)));
 }

@@ -1,0 +1,256 @@
+// The order document from forward on the totals to the share: what is shown is what is shared,
+// whatever the folder, the storage, the network or fast hands do meanwhile.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  avancar,
+  aviso,
+  celulaTotais,
+  compartilhados,
+  ETAPA,
+  esperarTitulo,
+  esperarVisualizador,
+  fecharAviso,
+  gravarCompartilhamentos,
+  novoPedido,
+  preencherPedido,
+  primeiraPagina,
+  TELA,
+  textosDasPaginas,
+} from './ajuda';
+
+const TOTAIS = ETAPA.totais.titulo;
+const compartilharBotao = (page: Page) => page.getByRole('button', { name: 'Compartilhar' });
+const hoje = () => {
+  const d = new Date();
+  return `${d.getDate()}_${d.getMonth() + 1}_${d.getFullYear()}`;
+};
+
+async function ateOsTotais(page: Page) {
+  await novoPedido(page);
+  await preencherPedido(page);
+  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
+}
+
+/** The bytes of the n-th file the stand-in share sheet was handed. */
+const bytesCompartilhados = (page: Page, n = 0) =>
+  page.evaluate(
+    async (i) =>
+      Array.from(
+        new Uint8Array(
+          await (window as unknown as { __arquivosRecebidos: File[] }).__arquivosRecebidos[i].arrayBuffer(),
+        ),
+      ),
+    n,
+  );
+
+/** The order number printed in a PDF. */
+async function numeroImpresso(bytes: number[]): Promise<string> {
+  const linha = (await textosDasPaginas(bytes)).flat().find((t) => t.startsWith('PEDIDO Nº: '));
+  return linha!.slice('PEDIDO Nº: '.length);
+}
+
+// --- Where the browser cannot hand files to a share sheet ----------------------------------------
+
+/** Files of this name that the browser saved since `desde` (Playwright gives each worker a download folder). */
+function baixadosDesde(nome: string, desde: number): string[] {
+  const raiz = 'test-results';
+  return readdirSync(raiz)
+    .filter((d) => d.startsWith('.playwright-artifacts'))
+    .flatMap((d) => readdirSync(join(raiz, d)).map((f) => join(raiz, d, f)))
+    .filter((f) => f.endsWith(`/${nome}`) && statSync(f).mtimeMs >= desde);
+}
+
+for (const fechar of ['after a few seconds', 'at a tap'] as const) {
+  test(`without file sharing the order is saved by a download, no page opens, and a message says so and goes ${fechar}`, async ({
+    page,
+    context,
+    browserName,
+  }) => {
+    // No stand-in: a headless browser has no share sheet, as a desktop browser has none for files.
+    const paginas: string[] = [];
+    context.on('page', (p) => paginas.push(p.url()));
+    const navegacoes: string[] = [];
+    page.on('framenavigated', (f) => navegacoes.push(f.url()));
+    await ateOsTotais(page);
+    await avancar(page);
+    await esperarVisualizador(page);
+    const nome = `Quelta_System_Marca_Teste${hoje()}.pdf`;
+    const inicio = Date.now() - 1000;
+    const antes = navegacoes.length;
+
+    const baixado = browserName === 'chromium' ? page.waitForEvent('download') : undefined;
+    await compartilharBotao(page).click();
+    const recado = page.getByRole('status').filter({ hasText: 'Pedido salvo em Downloads' });
+    await expect(recado).toHaveText(`Pedido salvo em Downloads: ${nome}`);
+    if (baixado) {
+      const download = await baixado;
+      expect(download.suggestedFilename()).toBe(nome);
+      expect(await download.failure()).toBeNull();
+    } else {
+      // Firefox's driver reports no download event; the browser's download folder shows the file.
+      await expect.poll(() => baixadosDesde(nome, inicio), { timeout: 10_000 }).toHaveLength(1);
+    }
+    if (fechar === 'at a tap') {
+      await recado.click();
+      await expect(recado).toHaveCount(0, { timeout: 1000 });
+    } else {
+      await expect(recado).toHaveCount(0, { timeout: 10_000 });
+    }
+    // Firefox opens a PDF it has downloaded in a tab of its own a moment later, if it is going to.
+    await page.waitForTimeout(1500);
+    expect(paginas).toEqual([]);
+    expect(navegacoes.slice(antes)).toEqual([]);
+    await esperarTitulo(page, TELA.visualizar);
+  });
+}
+
+// --- The viewer shares what it shows -------------------------------------------------------------
+
+test('two tabs, one brand, one day: each shares its own order, whatever the folder holds now', async ({ context }) => {
+  const [aba1, aba2] = [await context.newPage(), await context.newPage()];
+  for (const aba of [aba1, aba2]) await gravarCompartilhamentos(aba);
+  // A tab in the background runs no animations: each is brought to the front while it is used.
+  for (const aba of [aba1, aba2]) {
+    await aba.bringToFront();
+    await ateOsTotais(aba);
+    await avancar(aba);
+    await esperarVisualizador(aba);
+  }
+  // The second tab has written its own order under the same name since the first one's was saved.
+  for (const aba of [aba1, aba2]) {
+    await aba.bringToFront();
+    await compartilharBotao(aba).click();
+    await expect.poll(() => compartilhados(aba)).toHaveLength(1);
+  }
+  const numeros = [];
+  for (const aba of [aba1, aba2]) {
+    const [{ title }] = await compartilhados(aba);
+    const noTitulo = title!.match(/^Segue arquivo PDF de pedido N: ([0-9a-f]{8}), Marca Teste$/)![1];
+    expect(await numeroImpresso(await bytesCompartilhados(aba))).toBe(noTitulo);
+    numeros.push(noTitulo);
+  }
+  expect(numeros[0]).not.toBe(numeros[1]);
+});
+
+test('a file gone between save and view: the viewer draws the order from its bytes and share hands it on', async ({
+  page,
+}) => {
+  await gravarCompartilhamentos(page);
+  // Every read of a saved file finds it gone (another tab, the browser clearing its storage).
+  await page.addInitScript(() => {
+    FileSystemFileHandle.prototype.getFile = () => Promise.reject(new DOMException('sumiu', 'NotFoundError'));
+  });
+  await ateOsTotais(page);
+  await avancar(page);
+  await esperarVisualizador(page, 1);
+  await compartilharBotao(page).click();
+  await expect.poll(() => compartilhados(page)).toHaveLength(1);
+  const bytes = await bytesCompartilhados(page);
+  expect(String.fromCharCode(...bytes.slice(0, 5))).toBe('%PDF-');
+});
+
+test('storage full: the order still opens from memory and is shared', async ({ page }) => {
+  await gravarCompartilhamentos(page);
+  await page.addInitScript(() => {
+    const original = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = async function (this: FileSystemFileHandle, ...args) {
+      const escrita = await original.apply(this, args);
+      // The app's first small check goes through; the order's file finds the storage full.
+      if (!this.name.endsWith('.pdf')) return escrita;
+      escrita.write = () => Promise.reject(new DOMException('cheio', 'QuotaExceededError'));
+      return escrita;
+    };
+  });
+  await ateOsTotais(page);
+  await avancar(page);
+  await esperarVisualizador(page, 1);
+  await compartilharBotao(page).click();
+  await expect
+    .poll(() => compartilhados(page))
+    .toEqual([expect.objectContaining({ nome: `Quelta_System_Marca_Teste${hoje()}.pdf`, tipo: 'application/pdf' })]);
+});
+
+test('five taps on "Compartilhar" while the sheet is open make one share', async ({ page }) => {
+  await gravarCompartilhamentos(page);
+  // The sheet stays open until the test closes it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __fechar: () => void };
+    const compartilhar = navigator.share.bind(navigator);
+    navigator.share = async (dados?: ShareData) => {
+      await compartilhar(dados);
+      await new Promise<void>((r) => (w.__fechar = r));
+    };
+  });
+  await ateOsTotais(page);
+  await avancar(page);
+  await esperarVisualizador(page);
+  for (let i = 0; i < 5; i++) await compartilharBotao(page).click();
+  await expect.poll(() => compartilhados(page)).toHaveLength(1);
+  await page.waitForTimeout(300);
+  expect(await compartilhados(page)).toHaveLength(1);
+
+  await page.evaluate(() => (window as unknown as { __fechar: () => void }).__fechar());
+  await compartilharBotao(page).click();
+  await expect.poll(() => compartilhados(page)).toHaveLength(2);
+});
+
+// --- Late code that does not come ------------------------------------------------------------------
+
+test.describe('when no service worker serves the late code', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the PDF writer failing to load warns on forward, the order stays, and the next tap makes it', async ({
+    page,
+  }) => {
+    await gravarCompartilhamentos(page);
+    let quebrado = true;
+    // A publish removed the writer's file, or the network dropped for a moment.
+    await page.route(/\/assets\/pdfmake-[^/]*\.js(\?.*)?$/, (rota) =>
+      quebrado ? rota.fulfill({ status: 404, body: 'Not Found' }) : rota.continue(),
+    );
+    await ateOsTotais(page);
+    const total = await celulaTotais(page, 'Total:').innerText();
+
+    await avancar(page);
+    expect(await fecharAviso(page)).toBe(
+      'Não foi possível carregar o gerador do pedido em PDF. Verifique a conexão e toque em Avançar de novo.',
+    );
+    await esperarTitulo(page, TOTAIS);
+    await expect(celulaTotais(page, 'Total:')).toHaveText(total);
+    await expect(page.getByRole('button', { name: 'Avançar' })).not.toHaveAttribute('aria-busy', 'true');
+
+    quebrado = false;
+    await avancar(page);
+    await esperarVisualizador(page, 1);
+  });
+
+  test('the PDF reader failing to load: the viewer says so, stops waiting, share still works, and the next try draws', async ({
+    page,
+  }) => {
+    await gravarCompartilhamentos(page);
+    let quebrado = true;
+    await page.route(/\/assets\/pdf-[^/]*\.js(\?.*)?$/, (rota) =>
+      quebrado ? rota.fulfill({ status: 404, body: 'Not Found' }) : rota.continue(),
+    );
+    await ateOsTotais(page);
+    await avancar(page);
+    await esperarTitulo(page, TELA.visualizar);
+    expect(await fecharAviso(page)).toBe(
+      'Não foi possível mostrar o pedido. Ele foi gerado e ainda pode ser compartilhado pelo botão Compartilhar.',
+    );
+    await expect(page.getByRole('progressbar', { name: 'Abrindo o pedido' })).toHaveCount(0);
+    await expect(primeiraPagina(page)).toHaveCount(0);
+    await expect(aviso(page)).toBeHidden();
+    await compartilharBotao(page).click();
+    await expect.poll(() => compartilhados(page)).toHaveLength(1);
+    expect(String.fromCharCode(...(await bytesCompartilhados(page)).slice(0, 5))).toBe('%PDF-');
+
+    quebrado = false;
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await esperarTitulo(page, TOTAIS);
+    await avancar(page);
+    await esperarVisualizador(page, 1);
+  });
+});
