@@ -258,7 +258,6 @@ describe('forward on the totals', () => {
     ['length 0 on double density', { tipo: 'Dupla Densidade', comprimento: 0 }],
     ['a negative length on double density', { tipo: 'Dupla Densidade', comprimento: -50 }],
     ['a negative density', { cores: cores({ Codigo: '101', Densidade1: -200 }) }],
-    ['a density with no code', { cores: cores({ Codigo: '101', Densidade1: 20 }, { Codigo: ' ', Densidade2: 5 }) }],
     [
       'a stale price: 200000 m, then a calculation that fails',
       {},

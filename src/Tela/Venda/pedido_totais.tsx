@@ -16,13 +16,11 @@ import { FormatoModedaBR, textoReal } from '../Util/Formato';
 import { usePagina, type Contexto } from '../Util/Pagina';
 import { voltarEtapa } from '../Util/Navegacao';
 import {
-  avisoCorSemCodigo,
   carimbarEmissao,
   DICA_ACRESCIMO,
   DICA_DESCONTO,
   lerPercentualAcrescimo,
   lerPercentualDesconto,
-  linhaCorSemCodigo,
   textoPercentual,
 } from '../Util/RegrasEtapas';
 import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
@@ -193,15 +191,8 @@ export class PedidoTotaisAppState implements EstadoEtapa {
 
   proximaEtapa(context: Contexto): void {
     if (this.gerando) return;
-    const pedido = SessaoPedido.PedidoSession;
-    // The colours step refuses such a row; the step menu can still bring one here.
-    const semCodigo = linhaCorSemCodigo(pedido.PedidoEtiqueta?.CoresList);
-    if (semCodigo !== undefined) {
-      void mostrarAviso(avisoCorSemCodigo(semCodigo));
-      return;
-    }
     // Only prices of the order as it stands, all of them sound, go into a document.
-    if (!precoValido(pedido)) {
+    if (!precoValido(SessaoPedido.PedidoSession)) {
       void mostrarAviso(AVISO_PRECO);
       return;
     }
