@@ -192,49 +192,58 @@ for (const largura of [390, 360]) {
       await expect(valor(page, 'Total:')).toHaveText(acrescido);
     });
 
-    test('the label column stays put across the ten price tables; a long value wraps inside its cell', async ({
-      page,
-    }) => {
-      // A tiny density gives long prices.
-      await pedidoNosTotais(page, { densidade1: '0.0000001' });
-      await expect(valor(page, 'R$ Uni.:')).toHaveText(/^0\.\d{18,}$/);
-      const tabela = page.getByRole('table', { name: 'Totais do pedido' });
-      const bordas = new Set<number>();
-      for (const nome of TABELAS) {
-        const antes = await valor(page, 'R$ Milh. Tot.:').innerText();
-        await escolher(page, /Tabela Desc/, nome);
-        if (nome !== 'Tabela 5') await expect(valor(page, 'R$ Milh. Tot.:')).not.toHaveText(antes);
-        const medida = await tabela.evaluate((t) => {
-          const caixaTabela = t.getBoundingClientRect();
-          const linhas = Array.from(t.querySelectorAll('[role="row"]')).map((linha) => {
-            const rotulo = linha.querySelector('[role="rowheader"]')!.getBoundingClientRect();
-            const celula = linha.querySelector('[role="cell"]')!;
-            const caixa = celula.getBoundingClientRect();
-            const faixa = document.createRange();
-            faixa.selectNodeContents(celula);
-            const texto = faixa.getBoundingClientRect();
-            return {
-              texto: celula.textContent,
-              borda: Math.round(rotulo.right * 10) / 10,
-              inicio: Math.round(caixa.left * 10) / 10,
-              dentro: texto.left >= caixa.left - 0.5 && texto.right <= caixa.right + 0.5,
-              transborda: celula.scrollWidth > celula.clientWidth,
-            };
+    // A tiny density gives prices of twenty characters; a huge one of twenty digits and more.
+    for (const [caso, densidade1, longo] of [
+      ['a tiny density', '0.0000001', /^0,\d{16,}$/],
+      ['a huge density', '1000000000000000000000', /^\d{19,},\d+$/],
+    ] as const) {
+      test(`with ${caso}, the label column stays put across the ten price tables; long values wrap inside their cells`, async ({
+        page,
+      }) => {
+        await pedidoNosTotais(page, { densidade1 });
+        await expect(valor(page, 'R$ Mtr.:')).toHaveText(longo);
+        const tabela = page.getByRole('table', { name: 'Totais do pedido' });
+        const bordas = new Set<number>();
+        for (const nome of TABELAS) {
+          const antes = await valor(page, 'R$ Milh. Tot.:').innerText();
+          await escolher(page, /Tabela Desc/, nome);
+          if (nome !== 'Tabela 5') await expect(valor(page, 'R$ Milh. Tot.:')).not.toHaveText(antes);
+          const medida = await tabela.evaluate((t) => {
+            const caixaTabela = t.getBoundingClientRect();
+            const linhas = Array.from(t.querySelectorAll('[role="row"]')).map((linha) => {
+              const rotulo = linha.querySelector('[role="rowheader"]')!.getBoundingClientRect();
+              const celula = linha.querySelector('[role="cell"]')!;
+              const caixa = celula.getBoundingClientRect();
+              const faixa = document.createRange();
+              faixa.selectNodeContents(celula);
+              const texto = faixa.getBoundingClientRect();
+              return {
+                texto: celula.textContent,
+                borda: Math.round(rotulo.right * 10) / 10,
+                inicio: Math.round(caixa.left * 10) / 10,
+                // The text inside its cell, and the cell inside the table's border.
+                dentro:
+                  texto.left >= caixa.left - 0.5 &&
+                  texto.right <= caixa.right + 0.5 &&
+                  caixa.right <= caixaTabela.right + 0.5,
+                transborda: celula.scrollWidth > celula.clientWidth,
+              };
+            });
+            return { linhas, direita: caixaTabela.right };
           });
-          return { linhas, direita: caixaTabela.right };
-        });
-        expect(medida.direita).toBeLessThanOrEqual(page.viewportSize()!.width);
-        for (const linha of medida.linhas) {
-          expect(linha, `${nome}: ${linha.texto}`).toMatchObject({ dentro: true, transborda: false });
-          bordas.add(linha.borda);
-          bordas.add(linha.inicio);
+          expect(medida.direita).toBeLessThanOrEqual(page.viewportSize()!.width);
+          for (const linha of medida.linhas) {
+            expect(linha, `${nome}: ${linha.texto}`).toMatchObject({ dentro: true, transborda: false });
+            bordas.add(linha.borda);
+            bordas.add(linha.inicio);
+          }
         }
-      }
-      // One boundary between labels and values, in every row and with every table.
-      expect([...bordas]).toHaveLength(1);
-      // Unrounded: the per-unit price keeps every digit, on as many lines as it needs.
-      const unidade = await valor(page, 'R$ Uni.:').innerText();
-      expect(unidade.replace(/\s/g, '')).toMatch(/^0\.\d{16,}$/);
-    });
+        // One boundary between labels and values, in every row and with every table.
+        expect([...bordas]).toHaveLength(1);
+        // Unrounded: every digit kept, on as many lines as it needs.
+        const metro = await valor(page, 'R$ Mtr.:').innerText();
+        expect(metro.replace(/\s/g, '')).toMatch(longo);
+      });
+    }
   });
 }

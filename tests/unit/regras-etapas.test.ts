@@ -65,14 +65,14 @@ describe('densities', () => {
 describe('a colour row with densities but no code', () => {
   const linha = (Codigo: string | undefined, Densidade1?: number, Densidade2?: number) =>
     new EtiquetaCor({ Codigo, Densidade1, Densidade2 });
-  it.each<[string, EtiquetaCor[] | undefined, number | undefined]>([
-    ['coded rows and blank ones', [linha('101', 20, 10), linha(''), linha(undefined)], undefined],
-    ['a code with no density', [linha('101', 20), linha('102')], undefined],
-    ['a first density with no code', [linha('101', 20), linha('', 5)], 2],
-    ['a second density with no code', [linha('101', 20), linha('102'), linha(undefined, undefined, 0)], 3],
-    ['a code of spaces', [linha('  ', 20)], 1],
+  it.each<[string, number | undefined, EtiquetaCor[] | undefined]>([
+    ['coded rows and blank ones', undefined, [linha('101', 20, 10), linha(''), linha(undefined)]],
+    ['a code with no density', undefined, [linha('101', 20), linha('102')]],
+    ['a first density with no code', 2, [linha('101', 20), linha('', 5)]],
+    ['a second density with no code', 3, [linha('101', 20), linha('102'), linha(undefined, undefined, 0)]],
+    ['a code of spaces', 1, [linha('  ', 20)]],
     ['no list', undefined, undefined],
-  ])('%s → %s', (_, cores, esperado) => expect(linhaCorSemCodigo(cores)).toBe(esperado));
+  ])('%s → row %s', (_, esperado, cores) => expect(linhaCorSemCodigo(cores)).toBe(esperado));
 });
 
 describe('colour of a code', () => {
