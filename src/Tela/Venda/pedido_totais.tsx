@@ -27,7 +27,7 @@ import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
 import { DicaCampo, TextoRestrito } from '../Util/TextoRestrito';
 
 const TABELA_PADRAO = 'Tabela 5';
-export const AVISO_PRECO =
+const AVISO_PRECO =
   'Não foi possível calcular o preço do pedido. Verifique a quantidade de metros (de 1 a 100000), o comprimento e as densidades.';
 
 export function PedidoTotaisApp(): ReactNode {
