@@ -11,6 +11,7 @@ import {
 } from './Coeficiente';
 import { MaterialEnum } from './Etiqueta';
 import { TabelaDesconto, TabelaPacote, type Pedido } from './Pedido';
+import { registrarCalculo } from './PrecoValido';
 import { SessaoPedido } from './Sessao';
 import type { Inteiro, Real } from './Tipos';
 
@@ -147,9 +148,20 @@ export class Calculo {
 
   /**
    * Prices the order and writes the results into it, step by step. Every lookup, and every read
-   * that could fail, happens before the first write, so a rejected run leaves the order as it was.
+   * that could fail, happens before the first write, so a rejected run leaves the order as it was;
+   * the order then no longer counts as priced (PrecoValido), since what it shows is an earlier state's.
    */
   async RealizarCalculo(pedido: Pedido): Promise<void> {
+    try {
+      await this.calcular(pedido);
+    } catch (erro) {
+      registrarCalculo(pedido, false);
+      throw erro;
+    }
+    registrarCalculo(pedido, true);
+  }
+
+  private async calcular(pedido: Pedido): Promise<void> {
     const coeficientes = new CoeficientesCalculo();
     await coeficientes.CarregarCoeficientes(pedido);
     const linhaAcabamento = coeficientes.CoeficienteAcabamento!;

@@ -64,6 +64,7 @@ test.describe('colours step', () => {
 
   test('tiny and huge densities come back without exponent and are accepted again', async ({ page }) => {
     await irParaCores(page);
+    await escrever(campo(page, 'Cod.'), '101');
     await escrever(campo(page, '1º Dens.'), '0,0000001');
     await escrever(campo(page, '2º Dens.'), '1000000000000000000000');
     await atualizar(page);
@@ -101,6 +102,27 @@ test.describe('colours step', () => {
     await expect(campo(page, '2º Dens.', 3)).toHaveValue('');
   });
 
+  test('a negative density is refused like any other bad one, and a density needs its code', async ({ page }) => {
+    await irParaCores(page);
+    await escrever(campo(page, 'Cod.'), '101');
+    await escrever(campo(page, '1º Dens.'), '20');
+    await escrever(campo(page, '1º Dens.', 2), '-5');
+    await avancar(page);
+    expect(await fecharAviso(page)).toBe('Densidade inválida na linha 2º: use números como 20 ou 2,5');
+    await expect(campo(page, '1º Dens.', 2)).toBeFocused();
+    await expect(campo(page, 'Total')).toHaveValue('0');
+
+    // Densities without a code would be priced and never listed in the document: refused.
+    await escrever(campo(page, '1º Dens.', 2), '5');
+    await avancar(page);
+    expect(await fecharAviso(page)).toBe('Informe o código da cor na linha 2º');
+    await expect(campo(page, 'Cod.', 2)).toBeFocused();
+    await esperarTitulo(page, CORES);
+
+    await escrever(campo(page, 'Cod.', 2), '102');
+    await avancarPara(page, NUMERACAO);
+  });
+
   test('nine rows fit a phone without sideways scrolling, each field a thumb high', async ({ page }) => {
     await irParaCores(page);
     // Measured once the page has slid into place.
@@ -121,6 +143,7 @@ test.describe('colours step', () => {
 
 async function irParaNumeracao(page: Page): Promise<void> {
   await irParaCores(page, { metros: 1000 });
+  await escrever(campo(page, 'Cod.'), '101');
   await escrever(campo(page, '1º Dens.'), '20');
   await avancarPara(page, NUMERACAO);
 }

@@ -283,31 +283,29 @@ test('fast taps on forward make one document and one viewer, with progress while
 
 // --- The discount as it is typed --------------------------------------------------------------
 
-test('a refused discount stops forward with a warning, and the total keeps the last accepted one', async ({ page }) => {
+test('a keystroke past 100 % is not taken, and the document prints the discount the field shows', async ({ page }) => {
   await novoPedido(page);
   await preencherPedido(page);
   const total = celulaTotais(page, 'Total:');
   const desconto = campoTotais(page, 'Desc. Total %:');
+  const dica = page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('status');
   await expect(total).not.toHaveText('null');
   await desconto.pressSequentially('15');
-  await expect(desconto).toHaveAttribute('aria-invalid', 'false');
   await expect(total).not.toHaveText('null');
   const com15 = await total.innerText();
   await desconto.pressSequentially('0');
-  await expect(desconto).toHaveValue('150');
-  await expect(desconto).toHaveAttribute('aria-invalid', 'true');
+  await expect(desconto).toHaveValue('15');
+  await expect(dica).toHaveText('O desconto vai de 0% a 100%');
+  await expect(desconto).toBeFocused();
   await expect(total).toHaveText(com15);
 
-  await avancar(page);
-  expect((await fecharAvisoExato(page)).trim()).toBe('Informe um desconto de 0% a 100%');
-  await expect(desconto).toBeFocused();
-  expect(await tituloAtual(page)).toBe(ETAPA.totais.titulo);
-  expect((await lerPastaPedidosOuVazia(page)).length).toBe(0);
-
-  // Mended, forward builds the document.
-  await desconto.press('Backspace');
-  await expect(desconto).toHaveAttribute('aria-invalid', 'false');
+  // Forward prints the 15 % the field shows.
   await avancarPara(page, TELA.visualizar);
+  const { arquivos } = await lerPastaPedidos(page);
+  expect(arquivos).toHaveLength(1);
+  const textos = (await textosDasPaginas(arquivos[0].bytes)).flat();
+  expect(textos).toContain(com15);
+  expect((await lerPastaPedidosOuVazia(page)).length).toBe(1);
 });
 
 /** The names in the order folder; none when it was never made. */

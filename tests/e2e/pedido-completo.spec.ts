@@ -65,13 +65,18 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
 
   const desconto = campoTotais(page, 'Desc. Total %:');
   const acrescimo = campoTotais(page, 'Acresc. Total %:');
+  // A discount past 100 % is not taken: the field keeps its text, says why, and the total stays.
   await escrever(desconto, '150');
-  await expect(desconto).toHaveAttribute('aria-invalid', 'true');
+  await expect(desconto).toHaveValue('');
+  await expect(page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('status')).toHaveText(
+    'O desconto vai de 0% a 100%',
+  );
   await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples, 6);
   await escrever(desconto, '10');
-  await expect(desconto).toHaveAttribute('aria-invalid', 'false');
+  await expect(page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('status')).toHaveText('');
   await escrever(acrescimo, '1x0');
-  await expect(acrescimo).toHaveValue('10');
+  await expect(acrescimo).toHaveValue('');
+  await escrever(acrescimo, '10');
   await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(totalSimples * 0.99, 6);
 
   await avancar(page);

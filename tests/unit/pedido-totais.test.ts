@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { Calculo } from '../../src/Model/Calculo';
+import { EtiquetaCor } from '../../src/Model/Etiqueta';
 import type { Pedido } from '../../src/Model/Pedido';
 import { SessaoPedido } from '../../src/Model/Sessao';
 import { carregarPdfMake } from '../../src/Pdf/UtilPdf';
@@ -15,7 +16,7 @@ import {
 } from '../../src/Plataforma/arquivos';
 import type { Contexto, Rota } from '../../src/Tela/Util/Pagina';
 import { PedidoTotaisAppState } from '../../src/Tela/Venda/pedido_totais';
-import { criarPedidoCompleto, resultadosCalculo, type DadosPedido } from './fabrica';
+import { coresPadrao, criarPedidoCompleto, resultadosCalculo, type DadosPedido } from './fabrica';
 import { PastaFalsa, comoRaiz } from './opfs-falso';
 // The screens the app opens by name, installed as the main menu installs them.
 import '../../src/menu_principal';
@@ -26,7 +27,6 @@ import 'pdfjs-dist/legacy/build/pdf.worker.mjs';
 interface Desenho {
   total: number | undefined;
   gerando: boolean;
-  descontoInvalido: boolean;
 }
 
 interface Totais {
@@ -63,12 +63,14 @@ async function referencia(alteracoes: Partial<DadosPedido> = {}): Promise<Return
 let fechar: (() => void) | undefined;
 let fs: SistemaArquivosMemoria;
 
-/** Opens the totals on an order with no table yet, as React's strict mode does when `replay`. */
-function abrirTotais(replay = false): Totais {
-  const pedido = criarPedidoCompleto({ tabela: undefined });
+/**
+ * Opens the totals on the current order, by default a new one with no table yet, as React's strict
+ * mode does when `replay`.
+ */
+function abrirTotais(replay = false, pedido = criarPedidoCompleto({ tabela: undefined })): Totais {
   const desenhos: Desenho[] = [];
   const estado: PedidoTotaisAppState = new PedidoTotaisAppState(() =>
-    desenhos.push({ total: pedido.ValorTotal, gerando: estado.gerando, descontoInvalido: estado.descontoInvalido }),
+    desenhos.push({ total: pedido.ValorTotal, gerando: estado.gerando }),
   );
   fechar = estado.abrir();
   if (replay) {
@@ -137,47 +139,75 @@ describe('the opening of the totals', () => {
     const redesenhos = desenhos.length;
     estado.desconto.text = '20';
     estado.acrescimo.text = '7';
-    estado.desconto.text = 'abc';
     await assentar();
     expect([pedido.DescontoValorTotal, pedido.AcrescimoValorTotal]).toEqual([10, 5]);
     expect(resultadosCalculo(pedido)).toEqual(esperado);
-    expect(estado.descontoInvalido).toBe(false);
     expect(desenhos).toHaveLength(redesenhos);
   });
 
-  // typed, what was typed before it, what the order keeps, refused, priced again
-  it.each<[string, string[], number, boolean, boolean]>([
-    ['', ['10'], 0, false, true],
-    ['0', ['10'], 0, false, true],
-    ['25', ['10'], 25, false, true],
-    ['12,5', ['10'], 12.5, false, true],
-    ['100', ['10'], 100, false, true],
-    ['101', ['10'], 10, true, false],
-    ['100,5', ['10'], 10, true, false],
-    ['abc', ['10'], 10, true, false],
-    ['1000', ['10', '101'], 10, true, false],
-    ['20', ['10', '101'], 20, false, true],
+  // field, typed (a keystroke or a paste: one change), typed before it, the field shows, the order
+  // applies (absent: never written), hint
+  it.each<[string, string, string[], string, number | undefined, boolean]>([
+    ['desconto', '', ['10'], '', 0, false],
+    ['desconto', '0', ['10'], '0', 0, false],
+    ['desconto', '25', ['10'], '25', 25, false],
+    ['desconto', '100', ['10'], '100', 100, false],
+    ['desconto', '150', ['1', '15'], '15', 15, true],
+    ['desconto', '101', ['10'], '10', 10, true],
+    ['desconto', '2,5', [], '', undefined, true],
+    ['desconto', '12,5', ['1'], '1', 1, true],
+    ['desconto', '-5', ['10'], '10', 10, true],
+    ['desconto', 'abc', ['10'], '10', 10, true],
+    ['desconto', '20', ['10', '101'], '20', 20, false],
+    ['acrescimo', '150', ['15'], '150', 150, false],
+    ['acrescimo', '2,5', [], '', undefined, true],
+    ['acrescimo', '12,5', ['1'], '1', 1, true],
+    ['acrescimo', '-5', ['10'], '10', 10, true],
+    ['acrescimo', '9'.repeat(400), ['10'], '10', 10, true],
+    ['acrescimo', '9'.repeat(16), ['10'], '10', 10, true],
+    ['acrescimo', '9'.repeat(15), ['10'], '9'.repeat(15), 999999999999999, false],
   ])(
-    'the discount %j after %j keeps %j, refused: %j, priced again: %j',
-    async (texto, antes, guardado, recusado, recalculado) => {
-      const { estado, pedido, desenhos } = await totaisPrecificados();
-      for (const t of antes) estado.desconto.text = t;
+    'the %s field given %j after %j shows %j and applies %j; hint: %j',
+    async (nome, texto, antes, mostra, aplica, dica) => {
+      const { estado, pedido } = await totaisPrecificados();
+      const campo = nome === 'desconto' ? estado.desconto : estado.acrescimo;
+      const percentual = () => (nome === 'desconto' ? pedido.DescontoValorTotal : pedido.AcrescimoValorTotal);
+      for (const t of antes) campo.text = t;
       await assentar();
-      // Cleared, so only a new calculation writes it again.
-      pedido.ValorTotal = undefined;
-      const redesenhos = desenhos.length;
-      const marcaAntes = estado.descontoInvalido;
+      const total = pedido.ValorTotal;
 
-      estado.desconto.text = texto;
+      campo.text = texto;
       await assentar();
-      expect(pedido.DescontoValorTotal).toBe(guardado);
-      expect(estado.descontoInvalido).toBe(recusado);
-      expect(pedido.ValorTotal).toBe(recalculado ? (await referencia({ desconto: guardado })).ValorTotal : undefined);
-      // Redrawn when priced again, and when the field's mark changes; each redraw shows the mark.
-      const vezes = Number(recalculado) + Number(recusado !== marcaAntes);
-      expect(desenhos.slice(redesenhos).map((d) => d.descontoInvalido)).toEqual(Array(vezes).fill(recusado));
+      expect([campo.text, percentual(), campo.recusado]).toEqual([mostra, aplica, dica]);
+      // The total is what the field shows applied, priced again only when the field took the change.
+      const alteracoes = nome === 'desconto' ? { desconto: aplica } : { acrescimo: aplica };
+      expect(pedido.ValorTotal).toBe((await referencia(alteracoes)).ValorTotal);
+      if (dica) expect(pedido.ValorTotal).toBe(total);
     },
   );
+
+  it('a field refused keeps its hint until it takes a change', async () => {
+    const { estado } = await totaisPrecificados();
+    estado.desconto.text = '5';
+    estado.desconto.text = '5,';
+    expect([estado.desconto.text, estado.desconto.recusado]).toEqual(['5', true]);
+    estado.desconto.text = '50';
+    expect([estado.desconto.text, estado.desconto.recusado]).toEqual(['50', false]);
+  });
+
+  it('leaving and coming back, each field shows the percentage that still applies', async () => {
+    const { estado, pedido } = await totaisPrecificados();
+    for (const t of ['1', '15', '150']) estado.desconto.text = t;
+    estado.acrescimo.text = '7';
+    await assentar();
+    fechar!();
+
+    const volta = abrirTotais(false, pedido);
+    await assentar();
+    expect([volta.estado.desconto.text, volta.estado.acrescimo.text]).toEqual(['15', '7']);
+    expect([pedido.DescontoValorTotal, pedido.AcrescimoValorTotal]).toEqual([15, 7]);
+    expect(pedido.ValorTotal).toBe((await referencia({ desconto: 15, acrescimo: 7 })).ValorTotal);
+  });
 });
 
 describe('forward on the totals', () => {
@@ -214,24 +244,58 @@ describe('forward on the totals', () => {
     expect(fs.arquivos.get(caminho)).not.toEqual(primeiro);
   });
 
-  it('with a refused discount builds nothing; once corrected, the tap builds one document', async () => {
-    // The warning's queue is drawn only by the dialog host, which needs a document to mount.
-    const { estado, pedido, desenhos } = await totaisPrecificados();
+  /** Nine colour rows with the first one replaced. */
+  const cores = (...linhas: Partial<EtiquetaCor>[]) => {
+    const lista = coresPadrao();
+    linhas.forEach((l, i) => (lista[i] = new EtiquetaCor(l)));
+    return lista;
+  };
+
+  // case, the order opened, what happens on the totals before forward
+  it.each<[string, Partial<DadosPedido>, ((estado: PedidoTotaisAppState) => void)?]>([
+    ['0 m', { metros: 0 }],
+    ['100001 m', { metros: 100001 }],
+    ['length 0 on double density', { tipo: 'Dupla Densidade', comprimento: 0 }],
+    ['a negative length on double density', { tipo: 'Dupla Densidade', comprimento: -50 }],
+    ['a negative density', { cores: cores({ Codigo: '101', Densidade1: -200 }) }],
+    [
+      'a stale price: 200000 m, then a calculation that fails',
+      {},
+      (estado) => {
+        SessaoPedido.CarregarQuantidadeMetros(200000);
+        estado.escolherTabela('Tabela 1');
+      },
+    ],
+  ])('with %s, forward builds nothing', async (_, alteracoes, depois) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { estado, pedido } = abrirTotais(false, criarPedidoCompleto({ ...alteracoes, tabela: undefined }));
+    await assentar();
+    depois?.(estado);
+    await assentar();
     const ctx = contexto();
-    estado.desconto.text = '101';
-    desenhos.length = 0;
 
     estado.proximaEtapa(ctx);
     expect(estado.gerando).toBe(false);
-    expect(pedido.NumeroPedido).toBeUndefined();
     await assentar();
-    expect([ctx.rotas, [...fs.arquivos.keys()], desenhos]).toEqual([[], [], []]);
+    expect([pedido.NumeroPedido, ctx.rotas, [...fs.arquivos.keys()]]).toEqual([undefined, [], []]);
+  });
 
-    estado.desconto.text = '10';
+  it('a stale price put right by pricing again builds one document', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { estado } = await totaisPrecificados();
+    SessaoPedido.CarregarQuantidadeMetros(0);
+    estado.escolherTabela('Tabela 2');
+    await assentar();
+    const ctx = contexto();
+    estado.proximaEtapa(ctx);
+    expect(estado.gerando).toBe(false);
+
+    SessaoPedido.CarregarQuantidadeMetros(1);
+    estado.escolherTabela('Tabela 2');
+    await assentar();
     estado.proximaEtapa(ctx);
     expect(estado.gerando).toBe(true);
     await gerado(estado);
-    expect(ctx.rotas).toHaveLength(1);
     expect([...fs.arquivos.keys()]).toEqual([visualizado(ctx.rotas)]);
   });
 

@@ -7,6 +7,7 @@ import {
   carimbarEmissao,
   corDoCodigo,
   lerDensidades,
+  linhaCorSemCodigo,
   lerMetrosNumeracao,
   linhasNumeracaoResumo,
   linhasResumo,
@@ -47,9 +48,31 @@ describe('densities', () => {
       ],
       3,
     ],
-  ] as const)('names the first row that holds no number: %j → %i', (linhas, linha) => {
+    // A negative density is refused like any other bad one.
+    [
+      [
+        ['20', ''],
+        ['', '-5'],
+      ],
+      2,
+    ],
+    [[['-0,5', '']], 1],
+  ] as const)('names the first row that holds no number, or a negative one: %j → %i', (linhas, linha) => {
     expect(lerDensidades(linhas)).toEqual({ ok: false, linha });
   });
+});
+
+describe('a colour row with densities but no code', () => {
+  const linha = (Codigo: string | undefined, Densidade1?: number, Densidade2?: number) =>
+    new EtiquetaCor({ Codigo, Densidade1, Densidade2 });
+  it.each<[string, number | undefined, EtiquetaCor[] | undefined]>([
+    ['coded rows and blank ones', undefined, [linha('101', 20, 10), linha(''), linha(undefined)]],
+    ['a code with no density', undefined, [linha('101', 20), linha('102')]],
+    ['a first density with no code', 2, [linha('101', 20), linha('', 5)]],
+    ['a second density with no code', 3, [linha('101', 20), linha('102'), linha(undefined, undefined, 0)]],
+    ['a code of spaces', 1, [linha('  ', 20)]],
+    ['no list', undefined, undefined],
+  ])('%s → row %s', (_, esperado, cores) => expect(linhaCorSemCodigo(cores)).toBe(esperado));
 });
 
 describe('colour of a code', () => {

@@ -14,7 +14,8 @@ export const ordinal = (linha: number): string => `${linha}º`;
 export type Leitura<T> = { ok: true; valores: T[] } | { ok: false; linha: number };
 
 /**
- * The densities of every row, or the first row (1-based) holding a text that is no number.
+ * The densities of every row, or the first row (1-based) holding a text that is no number, or a
+ * negative one (a density weighs the price; below zero it would take from it).
  * An empty text (spaces around ignored) is an absent density.
  */
 export function lerDensidades(linhas: readonly (readonly [string, string])[]): Leitura<[Real?, Real?]> {
@@ -23,19 +24,38 @@ export function lerDensidades(linhas: readonly (readonly [string, string])[]): L
     const par: [Real?, Real?] = [];
     for (const [j, texto] of textos.entries()) {
       if (texto.trim() === '') continue;
-      const valor = lerDecimal(texto);
-      if (valor === undefined) return { ok: false, linha: i + 1 };
-      par[j] = valor;
+      if (densidadeRecusada(texto)) return { ok: false, linha: i + 1 };
+      par[j] = lerDecimal(texto);
     }
     valores.push(par);
   }
   return { ok: true, valores };
 }
 
+/** A density text the step refuses: not empty, and no number or a negative one. */
+export function densidadeRecusada(texto: string): boolean {
+  if (texto.trim() === '') return false;
+  const valor = lerDecimal(texto);
+  return valor === undefined || valor < 0;
+}
+
 export const avisoDensidadeInvalida = (linha: number): string =>
   `Densidade inválida na linha ${ordinal(linha)}: use números como 20 ou 2,5`;
 
 export const AVISO_CORES_SEM_COMPRIMENTO = 'Informe o comprimento das cores.';
+
+/**
+ * The first row (1-based) with a density but no code. The document lists only coded rows while
+ * every density is priced, so such a row would be charged without being seen: it is refused instead.
+ */
+export function linhaCorSemCodigo(cores: readonly (EtiquetaCor | undefined)[] | undefined): number | undefined {
+  const i = (cores ?? []).findIndex(
+    (c) => c != null && (c.Densidade1 != null || c.Densidade2 != null) && (c.Codigo ?? '').trim() === '',
+  );
+  return i < 0 ? undefined : i + 1;
+}
+
+export const avisoCorSemCodigo = (linha: number): string => `Informe o código da cor na linha ${ordinal(linha)}`;
 
 /** The display colour the colour table gives a code: the first entry with that exact code. */
 export function corDoCodigo(codigo: string, tabela: readonly EtiquetaCor[]): Inteiro | undefined {
@@ -122,4 +142,30 @@ export function linhasNumeracaoResumo(pedido: Pedido): string[] | undefined {
   const lista = pedido.PedidoEtiqueta?.NumeracaoMetroList;
   if (!lista || !mostrarNumeracoes(lista)) return undefined;
   return Array.from({ length: 9 }, (_, i) => (lista[i] ? CarregarNumeracaoTexto(lista[i]) : ''));
+}
+
+// The totals' two percentage fields hold whole percentages in digits only, no sign, no separator;
+// the empty text is 0 %. What a field shows is always what applies: a text outside its rule is refused.
+
+/** The discount: 0 % to 100 %, so the total never turns negative. */
+export const DICA_DESCONTO = 'O desconto vai de 0% a 100%';
+/** The markup has no ceiling of its own, only what a field of 15 digits holds exactly. */
+export const DICA_ACRESCIMO = 'O acréscimo é um número inteiro de até 15 algarismos';
+const ALGARISMOS_ACRESCIMO = 15;
+const DESCONTO_MAXIMO = 100;
+
+/** A percentage field's text as the percentage it applies, or undefined when the field refuses it. */
+export function lerPercentualDesconto(texto: string): Real | undefined {
+  const valor = texto === '' ? 0 : lerDigitos(texto);
+  return valor === undefined || valor > DESCONTO_MAXIMO ? undefined : valor;
+}
+
+export function lerPercentualAcrescimo(texto: string): Real | undefined {
+  if (texto.length > ALGARISMOS_ACRESCIMO) return undefined;
+  return texto === '' ? 0 : lerDigitos(texto);
+}
+
+/** The text a percentage field opens with: the percentage the order already applies (empty for none). */
+export function textoPercentual(percentual: Real | undefined): string {
+  return percentual === undefined || percentual === null || percentual === 0 ? '' : textoNumero(percentual);
 }

@@ -8,14 +8,16 @@ import { CampoTexto } from '../Util/Campos';
 import { TextEditingController } from '../Util/Controlador';
 import { useEstadoEtapa, type EstadoEtapa } from '../Util/EstadoEtapa';
 import { corCss, textoNumero } from '../Util/Formato';
-import { lerDecimal } from '../Util/Leitura';
 import { usePagina, type Contexto } from '../Util/Pagina';
 import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 import {
   AVISO_CORES_SEM_COMPRIMENTO,
+  avisoCorSemCodigo,
   avisoDensidadeInvalida,
   corDoCodigo,
+  densidadeRecusada,
   lerDensidades,
+  linhaCorSemCodigo,
   ordinal,
 } from '../Util/RegrasEtapas';
 import { LinhaCampos, TabelaCampos } from '../Util/TabelaCampos';
@@ -94,8 +96,7 @@ class CoresAppState implements EstadoEtapa {
     const leitura = lerDensidades(this.linhas.map((l) => [l.densidade1.text, l.densidade2.text] as const));
     if (!leitura.ok) {
       const linha = this.linhas[leitura.linha - 1]!;
-      const primeira = linha.densidade1.text.trim() !== '' && lerDecimal(linha.densidade1.text) === undefined;
-      const culpado = primeira ? linha.densidade1 : linha.densidade2;
+      const culpado = densidadeRecusada(linha.densidade1.text) ? linha.densidade1 : linha.densidade2;
       void mostrarAviso(avisoDensidadeInvalida(leitura.linha), () => culpado.campoVisivel());
       return false;
     }
@@ -126,6 +127,12 @@ class CoresAppState implements EstadoEtapa {
   corEtiquetaValidacao(): boolean {
     if (this.somaTotal === 0) {
       void coresEtiquetaDialog(AVISO_CORES_SEM_COMPRIMENTO);
+      return true;
+    }
+    const semCodigo = linhaCorSemCodigo(this.cores);
+    if (semCodigo !== undefined) {
+      const codigo = this.linhas[semCodigo - 1]!.codigo;
+      void mostrarAviso(avisoCorSemCodigo(semCodigo), () => codigo.campoVisivel());
       return true;
     }
     return false;

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { UtilArquivo } from '../../Arquivo/UtilArquivo';
 import { Calculo } from '../../Model/Calculo';
 import { TabelaDesconto } from '../../Model/Pedido';
+import { precoValido } from '../../Model/PrecoValido';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { carregarPdfMake, DocumentoPdf, UtilPdf } from '../../Pdf/UtilPdf';
@@ -10,18 +11,24 @@ import { carregarPdfJs } from '../../Pdf/UtilPdfVisualizar';
 import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { ListaSuspensa } from '../Util/Suspenso';
-import { TextEditingController } from '../Util/Controlador';
 import { useEstadoEtapa, type EstadoEtapa } from '../Util/EstadoEtapa';
 import { FormatoModedaBR, textoReal } from '../Util/Formato';
-import { lerDecimal } from '../Util/Leitura';
 import { usePagina, type Contexto } from '../Util/Pagina';
 import { voltarEtapa } from '../Util/Navegacao';
-import { carimbarEmissao } from '../Util/RegrasEtapas';
+import {
+  carimbarEmissao,
+  DICA_ACRESCIMO,
+  DICA_DESCONTO,
+  lerPercentualAcrescimo,
+  lerPercentualDesconto,
+  textoPercentual,
+} from '../Util/RegrasEtapas';
 import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
+import { DicaCampo, TextoRestrito } from '../Util/TextoRestrito';
 
 const TABELA_PADRAO = 'Tabela 5';
-const DESCONTO_MAXIMO = 100;
-const AVISO_DESCONTO = 'Informe um desconto de 0% a 100%';
+const AVISO_PRECO =
+  'Não foi possível calcular o preço do pedido. Verifique a quantidade de metros (de 1 a 100000), o comprimento e as densidades.';
 
 export function PedidoTotaisApp(): ReactNode {
   return <PedidoTotaisAppPage />;
@@ -35,17 +42,6 @@ function calcular(aoConcluir: () => void): void {
     .catch((erro: unknown) => console.error('Falha no cálculo do pedido:', erro));
 }
 
-/** A percentage field's text read as a number; the empty text counts as 0. */
-function lerPercentual(texto: string): number | undefined {
-  return lerDecimal(texto === '' ? '0' : texto);
-}
-
-/** The discount the field holds, or undefined when it is refused (above 100 % the total turns negative). */
-function lerDesconto(texto: string): number | undefined {
-  const valor = lerPercentual(texto);
-  return valor === undefined || valor > DESCONTO_MAXIMO ? undefined : valor;
-}
-
 function Linha({ rotulo, children }: { rotulo: string; children: ReactNode }): ReactNode {
   return (
     <div role="row" className="linha-totais">
@@ -55,6 +51,23 @@ function Linha({ rotulo, children }: { rotulo: string; children: ReactNode }): R
       <div role="cell" className="totais-valor">
         {children}
       </div>
+    </div>
+  );
+}
+
+/** A percentage field with its hint line under it. */
+function CampoPercentual(props: { controlador: TextoRestrito; dica: string; nome: string }): ReactNode {
+  return (
+    <div className="totais-campo">
+      <CampoTexto
+        controlador={props.controlador}
+        rotulo="0% - 100%"
+        teclado="numeric"
+        denso
+        raio={4}
+        nome={props.nome}
+      />
+      <DicaCampo controlador={props.controlador} dica={props.dica} />
     </div>
   );
 }
@@ -87,27 +100,10 @@ export function PedidoTotaisAppPage(): ReactNode {
         <Linha rotulo="Qtd. Etiq.: ">{FormatoModedaBR(pedido.QuantidadeUnidade)}</Linha>
         <Linha rotulo="Total: ">{FormatoModedaBR(pedido.ValorTotal)}</Linha>
         <Linha rotulo="Desc. Total %: ">
-          <CampoTexto
-            controlador={estado.desconto}
-            rotulo="0% - 100%"
-            teclado="numeric"
-            somenteDigitos
-            denso
-            raio={4}
-            erro={estado.descontoInvalido}
-            nome="desconto"
-          />
+          <CampoPercentual controlador={estado.desconto} dica={DICA_DESCONTO} nome="desconto" />
         </Linha>
         <Linha rotulo="Acresc. Total %: ">
-          <CampoTexto
-            controlador={estado.acrescimo}
-            rotulo="0% - 100%"
-            teclado="numeric"
-            somenteDigitos
-            denso
-            raio={4}
-            nome="acrescimo"
-          />
+          <CampoPercentual controlador={estado.acrescimo} dica={DICA_ACRESCIMO} nome="acrescimo" />
         </Linha>
       </div>
       <BotoesEtapa
@@ -126,10 +122,15 @@ export class PedidoTotaisAppState implements EstadoEtapa {
     (t) => t.Descricao!,
   );
   tabelaDescontoSelecionada: string | undefined;
-  readonly desconto = new TextEditingController();
-  readonly acrescimo = new TextEditingController();
-  /** The discount field holds a refused value. */
-  descontoInvalido = false;
+  // Each field opens on the percentage the order already applies, and takes only texts it can apply.
+  readonly desconto = new TextoRestrito(
+    (texto) => lerPercentualDesconto(texto) !== undefined,
+    textoPercentual(SessaoPedido.PedidoSession.DescontoValorTotal),
+  );
+  readonly acrescimo = new TextoRestrito(
+    (texto) => lerPercentualAcrescimo(texto) !== undefined,
+    textoPercentual(SessaoPedido.PedidoSession.AcrescimoValorTotal),
+  );
   /** One document per tap: further taps are ignored until it is saved and shown (or has failed). */
   gerando = false;
   private aberto = false;
@@ -167,22 +168,14 @@ export class PedidoTotaisAppState implements EstadoEtapa {
     this.redesenhar();
   }
 
+  // The fields hold only what they can apply, so every change is written and priced.
   private aoMudarDesconto(): void {
-    const valor = lerDesconto(this.desconto.text);
-    // A refused value shows on the field; the order keeps the last discount accepted.
-    if (this.descontoInvalido !== (valor === undefined)) {
-      this.descontoInvalido = valor === undefined;
-      this.redesenhar();
-    }
-    if (valor === undefined) return;
-    SessaoPedido.CarregarPercentualDescontoValorTotal(valor);
+    SessaoPedido.CarregarPercentualDescontoValorTotal(lerPercentualDesconto(this.desconto.text));
     this.calcularERedesenhar();
   }
 
   private aoMudarAcrescimo(): void {
-    const valor = lerPercentual(this.acrescimo.text);
-    if (valor === undefined) return;
-    SessaoPedido.CarregarPercentualAcrescimoValorTotal(valor);
+    SessaoPedido.CarregarPercentualAcrescimoValorTotal(lerPercentualAcrescimo(this.acrescimo.text));
     this.calcularERedesenhar();
   }
 
@@ -198,9 +191,9 @@ export class PedidoTotaisAppState implements EstadoEtapa {
 
   proximaEtapa(context: Contexto): void {
     if (this.gerando) return;
-    // What the field shows and what would be printed never disagree silently.
-    if (lerDesconto(this.desconto.text) === undefined) {
-      void mostrarAviso(AVISO_DESCONTO, () => this.desconto.campoVisivel());
+    // Only prices of the order as it stands, all of them sound, go into a document.
+    if (!precoValido(SessaoPedido.PedidoSession)) {
+      void mostrarAviso(AVISO_PRECO);
       return;
     }
     this.gerando = true;
