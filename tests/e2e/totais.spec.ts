@@ -149,18 +149,17 @@ for (const largura of [390, 360]) {
       await expect(dica).toHaveText(DICA_DESCONTO);
       await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(base * 0.85, 6);
 
-      // Away to the summary and back: the field shows the 15 % that still applies.
+      await desconto.press('Backspace');
+      await expect(desconto).toHaveValue('1');
+      await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(base * 0.99, 6);
+
+      // Away to the summary and back: the field opens empty and the 1 % no longer applies.
       await voltar(page);
       await esperarTitulo(page, ETAPA.resumo.titulo);
       await avancar(page);
       await esperarTitulo(page, TOTAIS);
-      await expect(campoTotais(page, 'Desc. Total %:')).toHaveValue('15');
-      await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(base * 0.85, 6);
-
-      await campoTotais(page, 'Desc. Total %:').press('End');
-      await campoTotais(page, 'Desc. Total %:').press('Backspace');
-      await expect(campoTotais(page, 'Desc. Total %:')).toHaveValue('1');
-      await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(base * 0.99, 6);
+      await expect(campoTotais(page, 'Desc. Total %:')).toHaveValue('');
+      await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(base, 6);
     });
 
     test('a paste the percentage fields cannot take is refused whole, with the hint', async ({ page }) => {

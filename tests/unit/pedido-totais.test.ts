@@ -154,13 +154,13 @@ describe('the opening of the totals', () => {
     ['desconto', '100', ['10'], '100', 100, false],
     ['desconto', '150', ['1', '15'], '15', 15, true],
     ['desconto', '101', ['10'], '10', 10, true],
-    ['desconto', '2,5', [], '', undefined, true],
+    ['desconto', '2,5', [], '', 0, true],
     ['desconto', '12,5', ['1'], '1', 1, true],
     ['desconto', '-5', ['10'], '10', 10, true],
     ['desconto', 'abc', ['10'], '10', 10, true],
     ['desconto', '20', ['10', '101'], '20', 20, false],
     ['acrescimo', '150', ['15'], '150', 150, false],
-    ['acrescimo', '2,5', [], '', undefined, true],
+    ['acrescimo', '2,5', [], '', 0, true],
     ['acrescimo', '12,5', ['1'], '1', 1, true],
     ['acrescimo', '-5', ['10'], '10', 10, true],
     ['acrescimo', '9'.repeat(400), ['10'], '10', 10, true],
@@ -195,7 +195,7 @@ describe('the opening of the totals', () => {
     expect([estado.desconto.text, estado.desconto.recusado]).toEqual(['50', false]);
   });
 
-  it('leaving and coming back, each field shows the percentage that still applies', async () => {
+  it('leaving and coming back, the fields open empty and no earlier percentage applies unseen', async () => {
     const { estado, pedido } = await totaisPrecificados();
     for (const t of ['1', '15', '150']) estado.desconto.text = t;
     estado.acrescimo.text = '7';
@@ -204,9 +204,9 @@ describe('the opening of the totals', () => {
 
     const volta = abrirTotais(false, pedido);
     await assentar();
-    expect([volta.estado.desconto.text, volta.estado.acrescimo.text]).toEqual(['15', '7']);
-    expect([pedido.DescontoValorTotal, pedido.AcrescimoValorTotal]).toEqual([15, 7]);
-    expect(pedido.ValorTotal).toBe((await referencia({ desconto: 15, acrescimo: 7 })).ValorTotal);
+    expect([volta.estado.desconto.text, volta.estado.acrescimo.text]).toEqual(['', '']);
+    expect([pedido.DescontoValorTotal, pedido.AcrescimoValorTotal]).toEqual([0, 0]);
+    expect(pedido.ValorTotal).toBe((await referencia({ desconto: 0, acrescimo: 0 })).ValorTotal);
   });
 });
 

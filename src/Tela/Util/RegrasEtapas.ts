@@ -164,8 +164,3 @@ export function lerPercentualAcrescimo(texto: string): Real | undefined {
   if (texto.length > ALGARISMOS_ACRESCIMO) return undefined;
   return texto === '' ? 0 : lerDigitos(texto);
 }
-
-/** The text a percentage field opens with: the percentage the order already applies (empty for none). */
-export function textoPercentual(percentual: Real | undefined): string {
-  return percentual === undefined || percentual === null || percentual === 0 ? '' : textoNumero(percentual);
-}

@@ -21,7 +21,6 @@ import {
   DICA_DESCONTO,
   lerPercentualAcrescimo,
   lerPercentualDesconto,
-  textoPercentual,
 } from '../Util/RegrasEtapas';
 import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
 import { DicaCampo, TextoRestrito } from '../Util/TextoRestrito';
@@ -122,15 +121,9 @@ export class PedidoTotaisAppState implements EstadoEtapa {
     (t) => t.Descricao!,
   );
   tabelaDescontoSelecionada: string | undefined;
-  // Each field opens on the percentage the order already applies, and takes only texts it can apply.
-  readonly desconto = new TextoRestrito(
-    (texto) => lerPercentualDesconto(texto) !== undefined,
-    textoPercentual(SessaoPedido.PedidoSession.DescontoValorTotal),
-  );
-  readonly acrescimo = new TextoRestrito(
-    (texto) => lerPercentualAcrescimo(texto) !== undefined,
-    textoPercentual(SessaoPedido.PedidoSession.AcrescimoValorTotal),
-  );
+  // Each field opens empty and takes only texts it can apply; opening the step applies what they show.
+  readonly desconto = new TextoRestrito((texto) => lerPercentualDesconto(texto) !== undefined, '');
+  readonly acrescimo = new TextoRestrito((texto) => lerPercentualAcrescimo(texto) !== undefined, '');
   /** One document per tap: further taps are ignored until it is saved and shown (or has failed). */
   gerando = false;
   private aberto = false;
@@ -145,6 +138,9 @@ export class PedidoTotaisAppState implements EstadoEtapa {
       carregarPdfMake().catch((erro: unknown) => console.error('Falha ao carregar o gerador de PDF:', erro));
       carregarPdfJs().catch((erro: unknown) => console.error('Falha ao carregar o visualizador de PDF:', erro));
       SessaoPedido.CarregarTabelaDesconto(TABELA_PADRAO);
+      // Like the price table, the percentages start afresh: an earlier visit's never applies unseen.
+      SessaoPedido.CarregarPercentualDescontoValorTotal(lerPercentualDesconto(this.desconto.text));
+      SessaoPedido.CarregarPercentualAcrescimoValorTotal(lerPercentualAcrescimo(this.acrescimo.text));
       this.mostrarTabela(TABELA_PADRAO);
       this.calcularERedesenhar();
     }
