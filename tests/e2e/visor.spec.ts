@@ -15,6 +15,7 @@ import {
   preencherPedido,
   TELA,
 } from './ajuda';
+import { amostrarPagina, DESENHO_LENTO, desenhoLento, faixasBrancas, type Amostra } from '../desenho-lento';
 
 // The viewer's canvases may hold this many pixels together, at any zoom.
 const ORCAMENTO_PIXELS = 64_000_000;
@@ -135,89 +136,6 @@ function densidadeDesenhada(pagina: Locator): Promise<number> {
 
 // --- Zoom: the page stays on screen while it is drawn again ---------------------------------------
 
-/**
- * From the start of the page: while `window.__desenhoLento` is set, every stroke, fill and text
- * pdf.js puts on a canvas takes a few milliseconds, so a drawing takes seconds (as on a slow phone).
- */
-function desenhoLento(): void {
-  const w = window as unknown as { __desenhoLento: boolean; __ultimoDesenho: number };
-  w.__desenhoLento = false;
-  w.__ultimoDesenho = 0;
-  const prototipo = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
-  for (const nome of ['fill', 'stroke', 'fillText', 'fillRect', 'save']) {
-    const original = prototipo[nome]!;
-    prototipo[nome] = function (this: unknown, ...args: unknown[]) {
-      if (w.__desenhoLento) {
-        const ate = performance.now() + 4;
-        while (performance.now() < ate) {
-          // a slow device
-        }
-        w.__ultimoDesenho = performance.now();
-      }
-      return original.apply(this, args);
-    };
-  }
-}
-
-interface Amostra {
-  /** Which of 16 horizontal bands of the page show ink. */
-  faixas: boolean[];
-  /** The canvas's box on screen and its page's box, in CSS px. */
-  larguraCanvas: number;
-  alturaCanvas: number;
-  larguraPagina: number;
-  alturaPagina: number;
-  /** Whether pdf.js drew anything since the sample before. */
-  desenhando: boolean;
-}
-
-/** Every frame, until pdf.js has drawn nothing for half a second: what page `nome` shows. */
-function amostrarPagina(page: Page, nome: string, uma = false): Promise<Amostra[]> {
-  return page.evaluate(
-    async ({ nome, uma }) => {
-      const w = window as unknown as { __ultimoDesenho: number };
-      const amostra = (antes: number) => {
-        const canvas = document.querySelector<HTMLCanvasElement>(`canvas[aria-label="${nome}"]`)!;
-        const pagina = canvas.parentElement!.getBoundingClientRect();
-        const caixa = canvas.getBoundingClientRect();
-        const faixas = Array.from({ length: 16 }, () => false);
-        if (canvas.width > 0 && canvas.height > 0) {
-          // Rows read straight off the canvas, two dozen to a band: a line of text always crosses some.
-          const ctx = canvas.getContext('2d')!;
-          const passo = Math.max(1, Math.floor(canvas.height / 16 / 24));
-          for (let y = 0; y < canvas.height; y += passo) {
-            const px = ctx.getImageData(0, y, canvas.width, 1).data;
-            const faixa = Math.floor((y * 16) / canvas.height);
-            for (let i = 0; i < px.length && !faixas[faixa]; i += 4) {
-              if (px[i + 3]! > 0 && px[i]! < 200) faixas[faixa] = true;
-            }
-          }
-        }
-        return {
-          faixas,
-          larguraCanvas: caixa.width,
-          alturaCanvas: caixa.height,
-          larguraPagina: pagina.width,
-          alturaPagina: pagina.height,
-          desenhando: w.__ultimoDesenho > antes,
-        };
-      };
-      const amostras = [];
-      const inicio = performance.now();
-      let antes = inicio;
-      for (;;) {
-        amostras.push(amostra(antes));
-        if (uma) return amostras;
-        antes = performance.now();
-        await new Promise(requestAnimationFrame);
-        const quieto = performance.now() - w.__ultimoDesenho > 500;
-        if ((quieto && amostras.length > 2) || performance.now() - inicio > 20_000) return amostras;
-      }
-    },
-    { nome, uma },
-  );
-}
-
 const ZOOMS = [
   { como: '"Ampliar"', fator: 1.5, tocar: (page: Page) => page.getByRole('button', { name: 'Ampliar' }).click() },
   {
@@ -239,22 +157,21 @@ for (const { como, fator, tocar } of ZOOMS) {
   }) => {
     // Playwright's taps reach nothing in Firefox over BiDi.
     test.skip(browserName === 'firefox' && como === 'a double tap', 'no taps in Firefox under automation');
-    await page.addInitScript(desenhoLento);
+    await page.addInitScript({ content: DESENHO_LENTO });
     await abrirVisualizador(page);
     const nome = 'Página 1 de 1';
-    const [antes] = await amostrarPagina(page, nome, true);
+    const [antes]: Amostra[] = await page.evaluate(amostrarPagina(nome, true));
     expect(antes!.faixas.filter(Boolean).length).toBeGreaterThan(8);
-    await page.evaluate(() => ((window as unknown as { __desenhoLento: boolean }).__desenhoLento = true));
+    await page.evaluate(desenhoLento(true));
     await tocar(page);
-    const amostras = await amostrarPagina(page, nome);
-    await page.evaluate(() => ((window as unknown as { __desenhoLento: boolean }).__desenhoLento = false));
+    const amostras: Amostra[] = await page.evaluate(amostrarPagina(nome));
+    await page.evaluate(desenhoLento(false));
 
     // The drawing was slow enough to be watched, frame by frame.
     expect(amostras.filter((a) => a.desenhando).length).toBeGreaterThan(2);
-    for (const [i, a] of amostras.entries()) {
-      // Every band that had ink before has ink in every frame: no white band, no half-drawn page.
-      const perdidas = antes!.faixas.flatMap((tinha, f) => (tinha && !a.faixas[f] ? [f] : []));
-      expect(perdidas, `faixas brancas no quadro ${i}`).toEqual([]);
+    // Every band that had ink before has ink in every frame: no white band, no half-drawn page.
+    expect(faixasBrancas(antes!, amostras)).toEqual([]);
+    for (const a of amostras) {
       // The canvas fills its page, at the new size.
       expect(a.larguraCanvas).toBeCloseTo(a.larguraPagina, 0);
       expect(a.alturaCanvas).toBeCloseTo(a.alturaPagina, 0);
