@@ -106,6 +106,7 @@ export function PaginaPdf({
       let escala = (largura / base.width) * densidade;
       const medida = () => ({ w: Math.floor(base.width * escala), h: Math.floor(base.height * escala) });
       let { w, h } = medida();
+      if (w < 1 || h < 1) return;
       if (mostrada.completa && mostrada.canvas.width === w && mostrada.canvas.height === h) {
         mostrada.canvas.setAttribute('aria-busy', 'false');
         return;
