@@ -1,16 +1,42 @@
-// One page of the viewer: pdf.js draws it on a canvas at the given width, at the device's pixel
-// density so text stays sharp.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+// One page of the viewer: pdf.js draws it on a canvas at the given width and density (the viewer
+// decides how sharp, within its pixel budget; 0 draws nothing). A page drawn before stays on screen,
+// scaled to the new size, while the new drawing is made on a canvas of its own; that one then takes
+// its place whole, so a zoom never shows a white or half-drawn page.
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { ContaPixels } from './OrcamentoPixels';
 
-// Phones refuse canvases much beyond 16 million pixels.
-const PIXELS_MAXIMOS = 16_000_000;
 /** Around and between the pages; .paginas-pdf in estilos.css pads by the same. */
 export const MARGEM_PAGINA = 8;
+// Below this a drawing squeezed into what the budget has left is not worth making: wait for room.
+const PIXELS_MINIMOS = 250_000;
 
 export interface Tamanho {
   largura: number;
   altura: number;
+}
+
+interface Tela {
+  canvas: HTMLCanvasElement;
+  /** Pixels this canvas holds in the viewer's account. */
+  pixels: number;
+  /** Whether the drawing on it is complete. */
+  completa: boolean;
+}
+
+function novoCanvas(numero: number, total: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.className = 'pagina-pdf-canvas';
+  canvas.setAttribute('role', 'img');
+  canvas.setAttribute('aria-label', `Página ${numero} de ${total}`);
+  canvas.setAttribute('aria-busy', 'true');
+  return canvas;
+}
+
+/** Gives a canvas's memory back at once (some engines hold it until the element is collected). */
+function esvaziar(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 export function PaginaPdf({
@@ -19,37 +45,105 @@ export function PaginaPdf({
   total,
   tamanho,
   largura,
+  densidade,
+  conta,
 }: {
   documento: PDFDocumentProxy;
   numero: number;
   total: number;
   tamanho: Tamanho;
   largura: number;
+  /** Device pixels per CSS px; 0 holds no drawing. */
+  densidade: number;
+  conta: ContaPixels;
 }): ReactNode {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const [desenhada, setDesenhada] = useState(false);
+  const caixa = useRef<HTMLDivElement>(null);
+  const tela = useRef<Tela | null>(null);
   const altura = (largura * tamanho.altura) / tamanho.largura;
 
+  // The canvas on show; the page's accessible image.
+  useLayoutEffect(() => {
+    const atual: Tela = { canvas: novoCanvas(numero, total), pixels: 0, completa: false };
+    caixa.current?.append(atual.canvas);
+    tela.current = atual;
+    return () => {
+      const t = tela.current;
+      if (!t) return;
+      t.canvas.remove();
+      esvaziar(t.canvas);
+      conta.devolver(t.pixels);
+      tela.current = null;
+    };
+  }, [numero, total, conta]);
+
   useEffect(() => {
-    const canvas = ref.current;
-    if (!canvas || largura <= 0) return;
-    let tarefa: { cancel(): void; promise: Promise<void> } | undefined;
+    const mostrada = tela.current;
+    if (!mostrada) return;
+    const soltarMostrada = () => {
+      esvaziar(mostrada.canvas);
+      conta.devolver(mostrada.pixels);
+      mostrada.pixels = 0;
+      mostrada.completa = false;
+      mostrada.canvas.setAttribute('aria-busy', 'true');
+    };
+    if (densidade <= 0 || largura <= 0) {
+      soltarMostrada();
+      return;
+    }
     let ativo = true;
+    let tarefa: { cancel(): void; promise: Promise<void> } | undefined;
+    let nova: Tela | undefined;
+    const soltarNova = () => {
+      if (!nova || nova.canvas === mostrada.canvas) return;
+      esvaziar(nova.canvas);
+      conta.devolver(nova.pixels);
+      nova = undefined;
+    };
     void (async () => {
       const pagina = await documento.getPage(numero);
       if (!ativo) return;
       const base = pagina.getViewport({ scale: 1 });
-      const escala = largura / base.width;
-      const densidade = Math.min(
-        window.devicePixelRatio || 1,
-        Math.sqrt(PIXELS_MAXIMOS / (base.width * escala * base.height * escala)),
-      );
-      const viewport = pagina.getViewport({ scale: escala * densidade });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      tarefa = pagina.render({ canvas, viewport });
+      let escala = (largura / base.width) * densidade;
+      const medida = () => ({ w: Math.floor(base.width * escala), h: Math.floor(base.height * escala) });
+      let { w, h } = medida();
+      if (w < 1 || h < 1) return;
+      if (mostrada.completa && mostrada.canvas.width === w && mostrada.canvas.height === h) {
+        mostrada.canvas.setAttribute('aria-busy', 'false');
+        return;
+      }
+      mostrada.canvas.setAttribute('aria-busy', 'true');
+      // A page with nothing complete on it is drawn in place; one with a drawing keeps it meanwhile.
+      if (!mostrada.completa) soltarMostrada();
+      while (!conta.tomar(w * h)) {
+        if (mostrada.pixels > 0) {
+          // No room for both: the old drawing goes first.
+          soltarMostrada();
+        } else if (conta.livres >= PIXELS_MINIMOS) {
+          escala *= Math.sqrt(conta.livres / (w * h)) * 0.99;
+          ({ w, h } = medida());
+        } else {
+          await conta.liberacao();
+          if (!ativo) return;
+        }
+      }
+      const canvas = mostrada.completa ? novoCanvas(numero, total) : mostrada.canvas;
+      nova = { canvas, pixels: w * h, completa: false };
+      canvas.width = w;
+      canvas.height = h;
+      if (canvas === mostrada.canvas) mostrada.pixels = w * h;
+      tarefa = pagina.render({ canvas, viewport: pagina.getViewport({ scale: escala }) });
       await tarefa.promise;
-      if (ativo) setDesenhada(true);
+      if (!ativo) return;
+      if (canvas !== mostrada.canvas) {
+        mostrada.canvas.replaceWith(canvas);
+        esvaziar(mostrada.canvas);
+        conta.devolver(mostrada.pixels);
+        mostrada.canvas = canvas;
+        mostrada.pixels = w * h;
+      }
+      nova = undefined;
+      mostrada.completa = true;
+      canvas.setAttribute('aria-busy', 'false');
     })().catch((erro: unknown) => {
       if ((erro as { name?: string })?.name !== 'RenderingCancelledException') {
         console.error(`Falha ao desenhar a página ${numero} do pedido:`, erro);
@@ -58,23 +152,15 @@ export function PaginaPdf({
     return () => {
       ativo = false;
       tarefa?.cancel();
+      soltarNova();
     };
-  }, [documento, numero, largura]);
+  }, [documento, numero, total, largura, densidade, conta]);
 
   return (
-    <canvas
-      ref={ref}
-      role="img"
-      aria-label={`Página ${numero} de ${total}`}
-      aria-busy={!desenhada}
-      style={{
-        display: 'block',
-        width: largura,
-        height: altura,
-        margin: `0 auto ${MARGEM_PAGINA}px`,
-        background: '#fff',
-        boxShadow: '0 1px 4px rgba(0,0,0,.3)',
-      }}
+    <div
+      ref={caixa}
+      className="pagina-pdf"
+      style={{ width: largura, height: altura, margin: `0 auto ${MARGEM_PAGINA}px` }}
     />
   );
 }

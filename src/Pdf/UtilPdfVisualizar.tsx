@@ -1,4 +1,5 @@
-// The order viewer: every page drawn to the screen's width, the pages scroll, and two fingers zoom.
+// The order viewer: every page laid out to the screen's width, the pages scroll, and two fingers zoom;
+// only the pages near the view are drawn (usePlanoDesenho.ts).
 // pdf.js comes late (CargaPdfJs.ts); the totals step starts fetching it so the viewer opens fast.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
@@ -12,6 +13,7 @@ import { useRecado } from '../Tela/Util/Recado';
 import { carregarPdfJs } from './CargaPdfJs';
 import { MARGEM_PAGINA, PaginaPdf, type Tamanho } from './PaginaPdf';
 import { ESCALA_MAXIMA, usePinca } from './usePinca';
+import { usePlanoDesenho } from './usePlanoDesenho';
 
 export { carregarPdfJs } from './CargaPdfJs';
 
@@ -75,8 +77,9 @@ export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): R
   };
 
   const larguraPagina = Math.max(0, largura - 2 * MARGEM_PAGINA) * escala;
+  const { densidades, conta } = usePlanoDesenho(rolagem, pdf?.tamanhos, larguraPagina);
   return (
-    <div className="tela">
+    <div className="tela tela-visor">
       <BarraTitulo
         titulo="Visualizar pedido"
         inicio={<BotaoIcone nome="Voltar" icone="voltar" aoTocar={() => context.voltar()} />}
@@ -103,6 +106,8 @@ export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): R
                 total={pdf.tamanhos.length}
                 tamanho={tamanho}
                 largura={larguraPagina}
+                densidade={densidades[i] ?? 0}
+                conta={conta}
               />
             ))}
         </div>

@@ -533,30 +533,36 @@ test('a double tap zooms to about 2.5x at the tapped point and back; "Ampliar" a
 }) => {
   const pagina = await abrirVisualizador(page);
   const area = page.getByRole('main', { name: 'Pedido em PDF' });
-  const larguraInicial = (await pagina.boundingBox())!.width;
-  const caixa = (await pagina.boundingBox())!;
+  // The page's canvas is replaced whole when a new drawing is ready: its box is read in one go.
+  const medir = () =>
+    pagina.evaluate((el) => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+  const larguraInicial = (await medir()).width;
+  const caixa = await medir();
   // A point right of centre, a third down the page: what is under it must stay under it.
   const ponto = { x: caixa.x + caixa.width * 0.7, y: caixa.y + caixa.height * 0.3 };
   const fracao = { x: (ponto.x - caixa.x) / caixa.width, y: (ponto.y - caixa.y) / caixa.height };
   await page.touchscreen.tap(ponto.x, ponto.y);
   await page.touchscreen.tap(ponto.x, ponto.y);
-  await expect.poll(async () => (await pagina.boundingBox())!.width / larguraInicial).toBeCloseTo(2.5, 1);
-  const ampliada = (await pagina.boundingBox())!;
+  await expect.poll(async () => (await medir()).width / larguraInicial).toBeCloseTo(2.5, 1);
+  const ampliada = await medir();
   expect(ampliada.x + ampliada.width * fracao.x).toBeCloseTo(ponto.x, -1);
   expect(ampliada.y + ampliada.height * fracao.y).toBeCloseTo(ponto.y, -1);
   await expect(area).toBeVisible();
 
   await page.touchscreen.tap(ponto.x, ponto.y);
   await page.touchscreen.tap(ponto.x, ponto.y);
-  await expect.poll(async () => (await pagina.boundingBox())!.width).toBeCloseTo(larguraInicial, 0);
+  await expect.poll(async () => (await medir()).width).toBeCloseTo(larguraInicial, 0);
 
   await page.getByRole('button', { name: 'Ampliar' }).click();
-  await expect.poll(async () => (await pagina.boundingBox())!.width / larguraInicial).toBeCloseTo(1.5, 1);
+  await expect.poll(async () => (await medir()).width / larguraInicial).toBeCloseTo(1.5, 1);
   await page.getByRole('button', { name: 'Ampliar' }).click();
-  await expect.poll(async () => (await pagina.boundingBox())!.width / larguraInicial).toBeCloseTo(2.25, 1);
+  await expect.poll(async () => (await medir()).width / larguraInicial).toBeCloseTo(2.25, 1);
   await page.getByRole('button', { name: 'Reduzir' }).click();
   await page.getByRole('button', { name: 'Reduzir' }).click();
-  await expect.poll(async () => (await pagina.boundingBox())!.width).toBeCloseTo(larguraInicial, 0);
+  await expect.poll(async () => (await medir()).width).toBeCloseTo(larguraInicial, 0);
   await expect(page.getByRole('button', { name: 'Reduzir' })).toBeDisabled();
 });
 

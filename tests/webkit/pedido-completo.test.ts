@@ -9,6 +9,7 @@ import { By, until, type WebElement } from 'selenium-webdriver';
 import { gravarCompartilhamentosNaPagina, type Compartilhado } from '../compartilhamento-falso';
 import { DEMO, PEDIDO_EXEMPLO } from '../pedido-exemplo';
 import { abrirServidor, precacheDe, prepararBuilds, RODANDO_B } from '../publicar';
+import { amostrarPagina, DESENHO_LENTO, desenhoLento, faixasBrancas, type Amostra } from '../desenho-lento';
 import { ETAPA, TELA } from '../telas';
 import { abrirSessao, type Sessao } from './navegador';
 
@@ -86,6 +87,16 @@ async function escolher(pergunta: string, opcao: string): Promise<void> {
   assert.equal((await (await achar(lista)).getText()).trim(), opcao);
 }
 
+/** From the client step to the totals, with the complete order every engine's road walks. */
+async function preencherPedido(): Promise<void> {
+  for (const etapa of PEDIDO_EXEMPLO) {
+    await esperarTitulo(etapa.titulo);
+    for (const campo of etapa.campos) await digitar(campo.rotulo, campo.texto, campo.linha);
+    if (etapa.escolha) await escolher(etapa.escolha.pergunta, etapa.escolha.opcao);
+    await tocar(botao('Avançar'));
+  }
+}
+
 /** Runs a test and, when it fails, leaves a screenshot of the browser in test-results/. */
 function testeComFoto(nome: string, corpo: () => Promise<void>): void {
   test(nome, async () => {
@@ -128,12 +139,7 @@ testeComFoto('an order walked from the login reaches the viewer with its page dr
   );
   assert.equal(await driver.executeScript('return document.activeElement?.labels?.[0]?.textContent.trim()'), 'Marca');
 
-  for (const etapa of PEDIDO_EXEMPLO) {
-    await esperarTitulo(etapa.titulo);
-    for (const campo of etapa.campos) await digitar(campo.rotulo, campo.texto, campo.linha);
-    if (etapa.escolha) await escolher(etapa.escolha.pergunta, etapa.escolha.opcao);
-    await tocar(botao('Avançar'));
-  }
+  await preencherPedido();
   await esperarTitulo(ETAPA.totais.titulo);
   const total = await achar(
     `//*[@role='row'][*[@role='rowheader'][normalize-space()='Total:']][${NO_TOPO}]/*[@role='cell']`,
@@ -226,3 +232,55 @@ testeComFoto('a start after a version is published runs the new version', async 
     builds.apagar();
   }
 });
+
+/** The height of the bar on top, and how far its last button stands from the bar's right end. */
+const MEDIR_BARRA = `const barra = [...document.querySelectorAll('h1')].find((h) => !h.closest('[aria-hidden]')).parentElement;
+  const caixa = barra.getBoundingClientRect();
+  const ultimo = [...barra.querySelectorAll('button')].at(-1);
+  return { altura: barra.offsetHeight, folga: caixa.right - parseFloat(getComputedStyle(barra).paddingRight) - ultimo.getBoundingClientRect().right, ultimo: ultimo.getAttribute('aria-label') };`;
+
+testeComFoto(
+  'the viewer keeps its bar on one row and a zoom keeps the page on screen until it is drawn again',
+  async () => {
+    const { driver, base } = sessao;
+    await driver.get(base);
+    await digitar('Login', DEMO.login);
+    await digitar('Senha', DEMO.senha);
+    await tocar(`//button[normalize-space()='Entrar'][${NO_TOPO}]`);
+    await tocar(`//*[self::button or @role='button'][contains(normalize-space(), 'Novo Pedido')][${NO_TOPO}]`);
+    await preencherPedido();
+    await esperarTitulo(ETAPA.totais.titulo);
+    const barraPasso = await driver.executeScript<{ altura: number }>(MEDIR_BARRA);
+    await tocar(botao('Avançar'));
+    await esperarTitulo(TELA.visualizar);
+    const nome = 'Página 1 de 1';
+    const pagina = await achar(`//canvas[@role='img'][@aria-label=${texto(nome)}]`);
+    await driver.wait(
+      async () => (await pagina.getAttribute('aria-busy')) === 'false',
+      ESPERA_MS,
+      'página não desenhada',
+    );
+    await esperarQuieto();
+
+    const barra = await driver.executeScript<{ altura: number; folga: number; ultimo: string }>(MEDIR_BARRA);
+    assert.equal(barra.altura, barraPasso.altura, 'a barra do visualizador tem a altura das outras');
+    assert.equal(barra.ultimo, 'Compartilhar');
+    assert.ok(Math.abs(barra.folga) < 1, `"Compartilhar" a ${barra.folga} px do fim da barra`);
+
+    const amostrar = (uma = false) =>
+      driver.executeAsyncScript<Amostra[]>(
+        `const pronto = arguments[arguments.length - 1]; ${amostrarPagina(nome, uma)}.then(pronto, (e) => pronto(String(e)));`,
+      );
+    await driver.executeScript(DESENHO_LENTO);
+    const [antes] = await amostrar(true);
+    assert.ok(antes.faixas.filter(Boolean).length > 8, 'a página desenhada tem tinta');
+    await driver.executeScript(desenhoLento(true));
+    await tocar(botao('Ampliar'));
+    const amostras = await amostrar();
+    await driver.executeScript(desenhoLento(false));
+    assert.ok(amostras.filter((a) => a.desenhando).length > 2, 'o desenho lento não foi visto');
+    assert.deepEqual(faixasBrancas(antes, amostras), []);
+    for (const a of amostras) assert.ok(Math.abs(a.larguraCanvas - a.larguraPagina) < 1, 'o canvas enche a página');
+    assert.ok(Math.abs(amostras.at(-1)!.larguraPagina / antes.larguraPagina - 1.5) < 0.05, 'ampliada 1,5×');
+  },
+);

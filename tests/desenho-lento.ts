@@ -1,0 +1,96 @@
+// What the viewer's zoom tests run in the page, for Playwright and the WebKit road alike: drawing
+// slowed down as on a slow phone, and frame-by-frame samples of what one page shows. Script texts,
+// so that both drivers hand them to the page as they are.
+
+/** What a page shows in one frame. */
+export interface Amostra {
+  /** Which of 16 horizontal bands of the page's canvas show ink. */
+  faixas: boolean[];
+  /** The canvas's box on screen and its page's box, in CSS px. */
+  larguraCanvas: number;
+  alturaCanvas: number;
+  larguraPagina: number;
+  alturaPagina: number;
+  /** Whether pdf.js drew anything since the sample before. */
+  desenhando: boolean;
+}
+
+/**
+ * Installs (once) a slow canvas: while `window.__desenhoLento` is true, every stroke, fill and text
+ * put on a canvas takes 4 ms, so drawing a page takes seconds; `window.__ultimoDesenho` is when the
+ * last one was made.
+ */
+export const DESENHO_LENTO = `(() => {
+  if (window.__ultimoDesenho !== undefined) return;
+  window.__desenhoLento = false;
+  window.__ultimoDesenho = 0;
+  const prototipo = CanvasRenderingContext2D.prototype;
+  for (const nome of ['fill', 'stroke', 'fillText', 'fillRect', 'save']) {
+    const original = prototipo[nome];
+    prototipo[nome] = function (...args) {
+      if (window.__desenhoLento) {
+        const ate = performance.now() + 4;
+        while (performance.now() < ate) {}
+        window.__ultimoDesenho = performance.now();
+      }
+      return original.apply(this, args);
+    };
+  }
+})();`;
+
+/** Turns the slow canvas on or off. */
+export const desenhoLento = (ligado: boolean) => `window.__desenhoLento = ${ligado};`;
+
+/**
+ * An expression for a promise of the samples of the page named `nome` ("Página 1 de 1"): one only,
+ * or one every frame until nothing has been drawn for half a second (20 s at the most).
+ */
+export function amostrarPagina(nome: string, uma = false): string {
+  return `(async (nome, uma) => {
+    const amostra = (antes) => {
+      const canvas = document.querySelector('canvas[aria-label="' + nome + '"]');
+      const pagina = canvas.parentElement.getBoundingClientRect();
+      const caixa = canvas.getBoundingClientRect();
+      const faixas = Array.from({ length: 16 }, () => false);
+      if (canvas.width > 0 && canvas.height > 0) {
+        // Rows read straight off the canvas, two dozen to a band: a line of text always crosses some.
+        const ctx = canvas.getContext('2d');
+        const passo = Math.max(1, Math.floor(canvas.height / 16 / 24));
+        for (let y = 0; y < canvas.height; y += passo) {
+          const px = ctx.getImageData(0, y, canvas.width, 1).data;
+          const faixa = Math.floor((y * 16) / canvas.height);
+          for (let i = 0; i < px.length && !faixas[faixa]; i += 4) {
+            if (px[i + 3] > 0 && px[i] < 200) faixas[faixa] = true;
+          }
+        }
+      }
+      return {
+        faixas,
+        larguraCanvas: caixa.width,
+        alturaCanvas: caixa.height,
+        larguraPagina: pagina.width,
+        alturaPagina: pagina.height,
+        desenhando: window.__ultimoDesenho > antes,
+      };
+    };
+    const amostras = [];
+    const inicio = performance.now();
+    let antes = inicio;
+    for (;;) {
+      amostras.push(amostra(antes));
+      if (uma) return amostras;
+      antes = performance.now();
+      await new Promise(requestAnimationFrame);
+      const quieto = performance.now() - window.__ultimoDesenho > 500;
+      if ((quieto && amostras.length > 2) || performance.now() - inicio > 20000) return amostras;
+    }
+  })(${JSON.stringify(nome)}, ${uma})`;
+}
+
+/** For each frame that lost ink: its index and the bands that had ink before and have none in it. */
+export function faixasBrancas(antes: Amostra, amostras: readonly Amostra[]): { quadro: number; faixas: number[] }[] {
+  return amostras.flatMap((a, quadro) => {
+    const faixas = antes.faixas.flatMap((tinha, f) => (tinha && !a.faixas[f] ? [f] : []));
+    return faixas.length > 0 ? [{ quadro, faixas }] : [];
+  });
+}

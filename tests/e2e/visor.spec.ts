@@ -1,0 +1,251 @@
+// The order viewer on a phone and a tablet: its title bar on one row, a zoom that keeps the page on
+// screen while it is drawn again, and a long order that never holds more canvas than its budget.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  avancar,
+  campo,
+  ETAPA,
+  ETAPAS_PEDIDO,
+  escrever,
+  esperarQuieto,
+  esperarTitulo,
+  esperarVisualizador,
+  gravarCompartilhamentos,
+  novoPedido,
+  preencherPedido,
+  TELA,
+} from './ajuda';
+import { amostrarPagina, DESENHO_LENTO, desenhoLento, faixasBrancas, type Amostra } from '../desenho-lento';
+
+// The viewer's canvases may hold this many pixels together, at any zoom.
+const ORCAMENTO_PIXELS = 64_000_000;
+
+const area = (page: Page) => page.getByRole('main', { name: 'Pedido em PDF' });
+const paginaPdf = (page: Page, numero: number, de: number) =>
+  page.getByRole('img', { name: `Página ${numero} de ${de}` });
+
+async function abrirVisualizador(page: Page): Promise<void> {
+  await gravarCompartilhamentos(page);
+  await novoPedido(page);
+  await preencherPedido(page);
+  await avancar(page);
+  // The complete order fits one page.
+  await esperarVisualizador(page, 1);
+  await esperarQuieto(page);
+}
+
+/** The complete order, with colour codes long enough to run the document to many pages. */
+async function abrirPedidoLongo(page: Page): Promise<number> {
+  await gravarCompartilhamentos(page);
+  await novoPedido(page);
+  for (const etapa of ETAPAS_PEDIDO) {
+    await esperarTitulo(page, etapa.titulo);
+    await etapa.preencher(page);
+    if (etapa.titulo === ETAPA.cores.titulo) {
+      for (let linha = 1; linha <= 9; linha++) {
+        await escrever(campo(page, 'Cod.', linha), `${100 + linha}${' x'.repeat(4000)}`);
+        await escrever(campo(page, '1º Dens.', linha), '2');
+      }
+    }
+    await avancar(page);
+  }
+  await esperarTitulo(page, ETAPA.totais.titulo);
+  await avancar(page);
+  await esperarTitulo(page, TELA.visualizar);
+  const primeira = page.getByRole('img', { name: /^Página 1 de \d+$/ });
+  await expect(primeira).toHaveAttribute('aria-busy', 'false');
+  await esperarQuieto(page);
+  const nome = await primeira.getAttribute('aria-label');
+  const total = Number(nome!.split(' de ')[1]);
+  expect(total).toBeGreaterThanOrEqual(8);
+  return total;
+}
+
+/** The top page's title bar: its box, its padding and every button's box. */
+async function medirBarra(page: Page) {
+  return page
+    .getByRole('heading', { level: 1 })
+    .locator('xpath=..')
+    .evaluate((barra) => {
+      const caixa = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { esquerda: r.left, direita: r.right, topo: r.top, base: r.bottom };
+      };
+      const botoes = Array.from(barra.querySelectorAll('button')).map((b) => ({
+        nome: b.getAttribute('aria-label'),
+        largura: b.offsetWidth,
+        altura: b.offsetHeight,
+        ...caixa(b),
+      }));
+      return {
+        altura: (barra as HTMLElement).offsetHeight,
+        ...caixa(barra),
+        respiroDireito: parseFloat(getComputedStyle(barra).paddingRight),
+        titulo: caixa(barra.querySelector('h1')!),
+        botoes,
+      };
+    });
+}
+
+for (const largura of [360, 390, undefined]) {
+  test.describe(largura ? `at ${largura} px` : "at the project's own width", () => {
+    if (largura) test.use({ viewport: { width: largura, height: 780 } });
+
+    test('the title bar stays one row as high as the steps\', with "Compartilhar" at its right end', async ({
+      page,
+    }) => {
+      await gravarCompartilhamentos(page);
+      await novoPedido(page);
+      await preencherPedido(page);
+      const passo = await medirBarra(page);
+      await avancar(page);
+      await esperarVisualizador(page);
+      await esperarQuieto(page);
+      const barra = await medirBarra(page);
+      expect(barra.altura).toBe(passo.altura);
+      expect(barra.botoes.map((b) => b.nome)).toEqual(['Voltar', 'Ampliar', 'Reduzir', 'Compartilhar']);
+      for (const botao of barra.botoes) {
+        expect(botao.largura, botao.nome!).toBeGreaterThanOrEqual(48);
+        expect(botao.altura, botao.nome!).toBeGreaterThanOrEqual(48);
+        // One row: every button and the title inside the bar's height, side by side.
+        expect(botao.topo, botao.nome!).toBeGreaterThanOrEqual(barra.topo);
+        expect(botao.base, botao.nome!).toBeLessThanOrEqual(barra.base);
+      }
+      expect(barra.titulo.topo).toBeGreaterThanOrEqual(barra.topo);
+      expect(barra.titulo.base).toBeLessThanOrEqual(barra.base);
+      expect(barra.titulo.esquerda).toBeGreaterThanOrEqual(barra.botoes[0]!.direita);
+      expect(barra.titulo.direita).toBeLessThanOrEqual(barra.botoes[1]!.esquerda);
+      const compartilhar = barra.botoes[3]!;
+      expect(compartilhar.direita).toBeCloseTo(barra.direita - barra.respiroDireito, 0);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(TELA.visualizar);
+    });
+  });
+}
+
+/**
+ * How sharp a page is drawn, against the sharpest it can be: the screen's pixel density, or as near
+ * as a canvas of 16 million pixels allows (1 is as sharp as it gets).
+ */
+function densidadeDesenhada(pagina: Locator): Promise<number> {
+  return pagina.evaluate((c: HTMLCanvasElement) => {
+    const caixa = c.getBoundingClientRect();
+    const cheia = Math.min(devicePixelRatio, Math.sqrt(16_000_000 / (caixa.width * caixa.height)));
+    return c.width / caixa.width / cheia;
+  });
+}
+
+// --- Zoom: the page stays on screen while it is drawn again ---------------------------------------
+
+const ZOOMS = [
+  { como: '"Ampliar"', fator: 1.5, tocar: (page: Page) => page.getByRole('button', { name: 'Ampliar' }).click() },
+  {
+    como: 'a double tap',
+    fator: 2.5,
+    tocar: async (page: Page) => {
+      const caixa = (await paginaPdf(page, 1, 1).boundingBox())!;
+      const [x, y] = [caixa.x + caixa.width * 0.5, caixa.y + caixa.height * 0.3];
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    },
+  },
+];
+
+for (const { como, fator, tocar } of ZOOMS) {
+  test(`zoomed by ${como}, the page shows its old drawing scaled, never white, until the new one is ready`, async ({
+    page,
+    browserName,
+  }) => {
+    // Playwright's taps reach nothing in Firefox over BiDi.
+    test.skip(browserName === 'firefox' && como === 'a double tap', 'no taps in Firefox under automation');
+    await page.addInitScript({ content: DESENHO_LENTO });
+    await abrirVisualizador(page);
+    const nome = 'Página 1 de 1';
+    const [antes]: Amostra[] = await page.evaluate(amostrarPagina(nome, true));
+    expect(antes!.faixas.filter(Boolean).length).toBeGreaterThan(8);
+    await page.evaluate(desenhoLento(true));
+    await tocar(page);
+    const amostras: Amostra[] = await page.evaluate(amostrarPagina(nome));
+    await page.evaluate(desenhoLento(false));
+
+    // The drawing was slow enough to be watched, frame by frame.
+    expect(amostras.filter((a) => a.desenhando).length).toBeGreaterThan(2);
+    // Every band that had ink before has ink in every frame: no white band, no half-drawn page.
+    expect(faixasBrancas(antes!, amostras)).toEqual([]);
+    for (const a of amostras) {
+      // The canvas fills its page, at the new size.
+      expect(a.larguraCanvas).toBeCloseTo(a.larguraPagina, 0);
+      expect(a.alturaCanvas).toBeCloseTo(a.alturaPagina, 0);
+    }
+    expect(amostras.at(-1)!.larguraPagina / antes!.larguraPagina).toBeCloseTo(fator, 1);
+    await expect(paginaPdf(page, 1, 1)).toHaveAttribute('aria-busy', 'false');
+    expect(await densidadeDesenhada(paginaPdf(page, 1, 1))).toBeGreaterThanOrEqual(0.99);
+  });
+}
+
+// --- A long order and the canvas budget -----------------------------------------------------------
+
+/**
+ * From the start of the page: every canvas made is remembered, and each frame the pixels of all of
+ * them together (a canvas given back holds 0), the most ever, in `window.__maximoPixels`.
+ */
+function contarPixels(): void {
+  const w = window as unknown as { __maximoPixels: number; __pixelsAgora: () => number };
+  const telas: HTMLCanvasElement[] = [];
+  const criar = Document.prototype.createElement;
+  Document.prototype.createElement = function (this: Document, ...args: Parameters<Document['createElement']>) {
+    const el = criar.apply(this, args);
+    if (el instanceof HTMLCanvasElement) telas.push(el);
+    return el;
+  } as Document['createElement'];
+  w.__maximoPixels = 0;
+  w.__pixelsAgora = () => telas.reduce((soma, c) => soma + c.width * c.height, 0);
+  const medir = () => {
+    w.__maximoPixels = Math.max(w.__maximoPixels, w.__pixelsAgora());
+    requestAnimationFrame(medir);
+  };
+  requestAnimationFrame(medir);
+}
+
+const maximoPixels = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __maximoPixels: number }).__maximoPixels);
+
+test('a long order zoomed in holds at most its pixel budget, and every page scrolled to is drawn sharp', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(contarPixels);
+  const total = await abrirPedidoLongo(page);
+  const ampliar = page.getByRole('button', { name: 'Ampliar' });
+  while (await ampliar.isEnabled()) await ampliar.click();
+  await expect(paginaPdf(page, 1, total)).toHaveAttribute('aria-busy', 'false');
+
+  for (const numero of [Math.ceil(total / 2), total, 2]) {
+    const pagina = paginaPdf(page, numero, total);
+    await pagina.scrollIntoViewIfNeeded();
+    await expect(pagina).toHaveAttribute('aria-busy', 'false');
+    expect(await densidadeDesenhada(pagina), `página ${numero}`).toBeGreaterThanOrEqual(0.99);
+    expect(await maximoPixels(page), `depois da página ${numero}`).toBeLessThanOrEqual(ORCAMENTO_PIXELS);
+  }
+  // Back to the fit: still inside the budget, and the page in view drawn.
+  const reduzir = page.getByRole('button', { name: 'Reduzir' });
+  while (await reduzir.isEnabled()) await reduzir.click();
+  await expect(paginaPdf(page, 2, total)).toHaveAttribute('aria-busy', 'false');
+  expect(await maximoPixels(page)).toBeLessThanOrEqual(ORCAMENTO_PIXELS);
+});
+
+test('the zoomed viewer scrolls with thin scrollbars', async ({ page }) => {
+  await abrirVisualizador(page);
+  await page.getByRole('button', { name: 'Ampliar' }).click();
+  await page.getByRole('button', { name: 'Ampliar' }).click();
+  await expect
+    .poll(() => area(page).evaluate((el) => el.scrollWidth > el.clientWidth && el.scrollHeight > el.clientHeight))
+    .toBe(true);
+  const medida = await area(page).evaluate((el: HTMLElement) => ({
+    vertical: el.offsetWidth - el.clientWidth,
+    horizontal: el.offsetHeight - el.clientHeight,
+    estilo: getComputedStyle(el).scrollbarWidth,
+  }));
+  expect(medida.vertical).toBeLessThanOrEqual(8);
+  expect(medida.horizontal).toBeLessThanOrEqual(8);
+  expect(medida.estilo).toBe('thin');
+});
