@@ -1,24 +1,31 @@
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { createElement, type ComponentType } from 'react';
+import { renderToString } from 'react-dom/server';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// Only the app's own origin, and no inline script. Added to the built page only: the dev server needs inline code.
-function politica(estilosDaPagina: readonly string[]): string {
+const hash = (texto: string) => `'sha256-${createHash('sha256').update(texto).digest('base64')}'`;
+
+// Only the app's own origin, and inline only the page's own texts by their hashes. Added to the built
+// page only: the dev server needs inline code.
+function politica(estilosDaPagina: readonly string[], scriptsDaPagina: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    // The page's own inlined stylesheet, by its hash; the screens set styles only through the CSSOM.
-    `style-src 'self' ${estilosDaPagina.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`).join(' ')}`,
+    // The start page's few lines that keep an early "Entrar" for the app (index.html).
+    ["script-src 'self'", ...scriptsDaPagina.map(hash)].join(' '),
+    // The page's own inlined stylesheets; the screens set styles only through the CSSOM.
+    ["style-src 'self'", ...estilosDaPagina.map(hash)].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "connect-src 'self' data: blob:",
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
-    "form-action 'self'",
+    // Nothing is ever submitted: a form sent by mistake would put a password in an address.
+    "form-action 'none'",
   ].join('; ');
 }
 
@@ -52,14 +59,17 @@ function paginaInicial(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, contexto) {
+      handler(html, contexto) {
+        // Besides the sheet: what the page itself carries inline (index.html, the login drawn at build).
+        const emLinha = (tag: string) =>
+          Array.from(html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g')), (m) => m[1]);
         const estilos = folhas.map((folha) => {
           const ativo = contexto.bundle?.[folha];
           if (ativo?.type !== 'asset') throw new Error(`folha de estilo ausente: ${folha}`);
           delete contexto.bundle![folha];
           return String(ativo.source);
         });
-        politicaDaPagina = politica(estilos);
+        politicaDaPagina = politica([...estilos, ...emLinha('style')], emLinha('script'));
         return [
           {
             tag: 'meta',
@@ -68,6 +78,52 @@ function paginaInicial(): Plugin {
           },
           ...estilos.map((css) => ({ tag: 'style', children: css, injectTo: 'head' as const })),
         ];
+      },
+    },
+  };
+}
+
+/** Stands for a style attribute of the drawn login: the policy allows none in the page. */
+const ESTILO_DA_PAGINA = 'data-estilo-inicial';
+
+const desfazerEntidades = (texto: string) =>
+  texto.replace(/&(quot|#x27|#39|lt|gt|amp);/g, (_, e: string) =>
+    e === 'quot' ? '"' : e === 'lt' ? '<' : e === 'gt' ? '>' : e === 'amp' ? '&' : "'",
+  );
+
+/**
+ * The start page carries the login screen itself, drawn at build time by the app's own code
+ * (src/main.tsx), so that the seller can type as soon as the page is painted; the app takes it over in
+ * place. The few style attributes the screen sets become rules of the page, each by an attribute of its
+ * own: the policy allows no style attribute, and the app's later changes go through the CSSOM.
+ */
+function loginNaPagina(): Plugin {
+  return {
+    name: 'login-na-pagina',
+    apply: 'build',
+    transformIndexHtml: {
+      // After the build's own HTML work (which would restyle the rules), before the policy is made.
+      order: 'post',
+      async handler(html) {
+        const { module } = await runnerImport<{ MyApp: ComponentType; ATRIBUTO_LOGIN_NA_PAGINA: string }>(
+          '/src/main.tsx',
+          {
+            configFile: false,
+            logLevel: 'error',
+          },
+        );
+        const regras: string[] = [];
+        const tela = renderToString(createElement(module.MyApp)).replace(/ style="([^"]*)"/g, (_, estilo: string) => {
+          regras.push(`#root [${ESTILO_DA_PAGINA}="${regras.length}"]{${desfazerEntidades(estilo)}}`);
+          return ` ${ESTILO_DA_PAGINA}="${regras.length - 1}"`;
+        });
+        // The root is the body's last element, before the app's script.
+        const raiz = /<div id="root">[\s\S]*<\/div>(?=\s*(?:<script[^>]*><\/script>\s*)*<\/body>)/;
+        if (!raiz.test(html)) throw new Error('index.html: <div id="root"> no fim do corpo não encontrado');
+        return {
+          html: html.replace(raiz, () => `<div id="root" ${module.ATRIBUTO_LOGIN_NA_PAGINA}>${tela}</div>`),
+          tags: [{ tag: 'style', children: regras.join(''), injectTo: 'head' }],
+        };
       },
     },
   };
@@ -101,6 +157,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    loginNaPagina(),
     paginaInicial(),
     compilarAoBaixar(),
     VitePWA({
