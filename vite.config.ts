@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { createElement, type ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
@@ -149,6 +152,59 @@ function compilarAoBaixar(): Plugin {
   };
 }
 
+/** What the server sends compressed; the accounts file is the deployer's, replaced after the build. */
+const COMPRIMIR = /\.(js|mjs|css|html|json|webmanifest)$/;
+const NAO_COMPRIMIR = new Set(['vendedores.json']);
+
+/**
+ * Every text file of the build also as .br (brotli at its best) and .gz (gzip -9) beside it, so that
+ * nginx sends them as they are (brotli_static, gzip_static: deploy/nginx.conf) instead of compressing
+ * at each request, and better than it would. Last, once the service worker's files are written too.
+ */
+function comprimirSaida(): Plugin {
+  let pasta = 'dist';
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: 'comprimir-saida',
+    apply: 'build',
+    configResolved(config) {
+      pasta = join(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const arquivos = readdirSync(pasta, { recursive: true, encoding: 'utf8' }).filter(
+          (nome) => COMPRIMIR.test(nome) && !NAO_COMPRIMIR.has(nome),
+        );
+        await Promise.all(
+          arquivos.map(async (nome) => {
+            const corpo = readFileSync(join(pasta, nome));
+            const parametros = {
+              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+              [constants.BROTLI_PARAM_SIZE_HINT]: corpo.length,
+            };
+            await writeFile(join(pasta, `${nome}.br`), await brotli(corpo, { params: parametros }));
+            await writeFile(join(pasta, `${nome}.gz`), await gz(corpo, { level: constants.Z_BEST_COMPRESSION }));
+          }),
+        );
+      },
+    },
+  };
+}
+
+/**
+ * The worker sends a page opened at any address it does not hold to the app's root, as the server does
+ * (deploy/nginx.conf): served there, the page's relative paths would name files that do not exist.
+ * The root itself comes from the precache, whose route is asked first. Written into sw.js as it stands.
+ */
+const NAVEGACAO_NA_RAIZ = {
+  urlPattern: ({ request }: { request: Request }) => request.mode === 'navigate',
+  handler: async () => Response.redirect(new URL('./', location.href).href, 302),
+};
+
 // The oldest engines the sellers carry: Chrome, Edge and Samsung Internet (Chromium 100) on Android
 // phones from 2022, Safari on iOS 15.4, Firefox 115 ESR. Syntax newer than these is lowered.
 const ALVOS = ['chrome100', 'edge100', 'firefox115', 'safari15.4', 'ios15.4'];
@@ -190,11 +246,14 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // Takes control of the open page on the first install; an update still waits for the next start.
         clientsClaim: true,
-        navigateFallback: 'index.html',
+        // Instead of a fallback page at any address: see NAVEGACAO_NA_RAIZ.
+        navigateFallback: null,
+        runtimeCaching: [NAVEGACAO_NA_RAIZ],
         // The accounts file is not the worker's: the app keeps its last valid copy itself
         // (src/Plataforma/contas.ts), so that a bad answer from the server never replaces it.
       },
     }),
+    comprimirSaida(),
   ],
   build: { target: ALVOS, chunkSizeWarningLimit: 4000 },
   preview: { port: 4173, strictPort: true },
