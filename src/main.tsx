@@ -21,6 +21,8 @@ const AVISO_ENDERECO_INSEGURO = 'Este aplicativo precisa ser aberto por um ender
  */
 interface EntradaInicial {
   entrar: boolean;
+  /** The fields the seller typed in, by name. */
+  digitados: Record<string, true>;
   encerrar(): void;
 }
 
@@ -114,10 +116,14 @@ export function LoginPage({ title }: { title: string }): ReactNode {
 
   useLayoutEffect(() => {
     // Taken over from the start page: what was typed there is the fields' text (the inputs, their
-    // focus and caret are the very same elements).
+    // focus and caret are the very same elements). What the browser put back on a reload is not the
+    // seller's: the screen opens empty.
+    const digitados = window.entradaInicial?.digitados ?? {};
     for (const controlador of [loginController, senhaController]) {
       for (const campo of controlador.campos) {
-        if (campo instanceof HTMLInputElement && campo.value !== controlador.text) controlador.text = campo.value;
+        if (!(campo instanceof HTMLInputElement) || campo.value === controlador.text) continue;
+        if (digitados[campo.name]) controlador.text = campo.value;
+        else campo.value = controlador.text;
       }
     }
     if (entrarAoIniciar) {
@@ -240,13 +246,17 @@ function iniciar(): void {
     .catch(() => false)
     .then((recarregando) => {
       if (recarregando) return;
-      const entrada = window.entradaInicial;
-      entrada?.encerrar();
-      entrarAoIniciar = entrada?.entrar === true;
-      // In place, so that the seller's typing, focus, caret and any composition go on undisturbed.
-      // Where no password can be checked the screen differs (its note), so it is drawn afresh.
-      if (raiz.hasAttribute(ATRIBUTO_LOGIN_NA_PAGINA) && enderecoSeguro()) hydrateRoot(raiz, <MyApp />);
-      else createRoot(raiz).render(<MyApp />);
+      const tomar = () => {
+        const entrada = window.entradaInicial;
+        entrada?.encerrar();
+        entrarAoIniciar = entrada?.entrar === true;
+        // In place, so that the seller's typing, focus, caret and any composition go on undisturbed.
+        // Where no password can be checked the screen differs (its note), so it is drawn afresh.
+        if (raiz.hasAttribute(ATRIBUTO_LOGIN_NA_PAGINA) && enderecoSeguro()) hydrateRoot(raiz, <MyApp />);
+        else createRoot(raiz).render(<MyApp />);
+      };
+      // The start page is typeable as it stands: its first frame is drawn before the app takes it over.
+      requestAnimationFrame(() => setTimeout(tomar));
     });
 }
 
