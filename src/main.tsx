@@ -17,7 +17,7 @@ const AVISO_ENDERECO_INSEGURO = 'Este aplicativo precisa ser aberto por um ender
 
 /**
  * What the start page's own script (index.html) keeps until the app runs: whether "Entrar" or the
- * done key was pressed. `encerrar` stops it listening.
+ * done key was pressed, and which fields were typed in. `encerrar` stops it listening.
  */
 interface EntradaInicial {
   entrar: boolean;
@@ -38,8 +38,8 @@ export const ATRIBUTO_LOGIN_NA_PAGINA = 'data-login-na-pagina';
 /** A press of "Entrar" made on the start page before the app ran: one attempt, once the app runs. */
 let entrarAoIniciar = false;
 
-// The login screen is plain elements, so that it shows after React alone has loaded. The menu, the
-// wizard and the warning dialog load afterwards, while the browser is idle.
+// The login screen is plain elements, drawn into the start page at build time and small to take over.
+// The menu, the wizard and the warning dialog load afterwards, while the browser is idle.
 const carregarMenu = () => import('./menu_principal');
 const carregarAviso = () => import('./Tela/Util/Aviso');
 
@@ -229,10 +229,10 @@ async function abrirMenuPrincipal(context: Contexto) {
 
 /** The start page in use: something typed, a field focused or "Entrar" pressed. */
 function paginaEmUso(raiz: HTMLElement): boolean {
-  const campos = Array.from(raiz.querySelectorAll('input'));
+  const entrada = window.entradaInicial;
   return (
-    window.entradaInicial?.entrar === true ||
-    campos.some((c) => c.value !== '') ||
+    entrada?.entrar === true ||
+    Object.keys(entrada?.digitados ?? {}).length > 0 ||
     (document.activeElement !== null && raiz.contains(document.activeElement))
   );
 }
