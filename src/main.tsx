@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
@@ -252,7 +261,10 @@ function iniciar(): void {
         entrarAoIniciar = entrada?.entrar === true;
         // In place, so that the seller's typing, focus, caret and any composition go on undisturbed.
         // Where no password can be checked the screen differs (its note), so it is drawn afresh.
-        if (raiz.hasAttribute(ATRIBUTO_LOGIN_NA_PAGINA) && enderecoSeguro()) hydrateRoot(raiz, <MyApp />);
+        // In slices, so that keys pressed meanwhile never wait long (a press on a part not yet taken over
+        // has that part taken over at once, and then goes to the app).
+        if (raiz.hasAttribute(ATRIBUTO_LOGIN_NA_PAGINA) && enderecoSeguro())
+          startTransition(() => void hydrateRoot(raiz, <MyApp />));
         else createRoot(raiz).render(<MyApp />);
       };
       // The start page is typeable as it stands: its first frame is drawn before the app takes it over.
