@@ -1,24 +1,34 @@
 import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { createElement, type ComponentType } from 'react';
+import { renderToString } from 'react-dom/server';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-// Only the app's own origin, and no inline script. Added to the built page only: the dev server needs inline code.
-function politica(estilosDaPagina: readonly string[]): string {
+const hash = (texto: string) => `'sha256-${createHash('sha256').update(texto).digest('base64')}'`;
+
+// Only the app's own origin, and inline only the page's own texts by their hashes. Added to the built
+// page only: the dev server needs inline code.
+function politica(estilosDaPagina: readonly string[], scriptsDaPagina: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    // The page's own inlined stylesheet, by its hash; the screens set styles only through the CSSOM.
-    `style-src 'self' ${estilosDaPagina.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`).join(' ')}`,
+    // The start page's few lines that keep an early "Entrar" for the app (index.html).
+    ["script-src 'self'", ...scriptsDaPagina.map(hash)].join(' '),
+    // The page's own inlined stylesheets; the screens set styles only through the CSSOM.
+    ["style-src 'self'", ...estilosDaPagina.map(hash)].join(' '),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     "connect-src 'self' data: blob:",
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
-    "form-action 'self'",
+    // Nothing is ever submitted: a form sent by mistake would put a password in an address.
+    "form-action 'none'",
   ].join('; ');
 }
 
@@ -52,14 +62,17 @@ function paginaInicial(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, contexto) {
+      handler(html, contexto) {
+        // Besides the sheet: what the page itself carries inline (index.html, the login drawn at build).
+        const emLinha = (tag: string) =>
+          Array.from(html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g')), (m) => m[1]);
         const estilos = folhas.map((folha) => {
           const ativo = contexto.bundle?.[folha];
           if (ativo?.type !== 'asset') throw new Error(`folha de estilo ausente: ${folha}`);
           delete contexto.bundle![folha];
           return String(ativo.source);
         });
-        politicaDaPagina = politica(estilos);
+        politicaDaPagina = politica([...estilos, ...emLinha('style')], emLinha('script'));
         return [
           {
             tag: 'meta',
@@ -68,6 +81,52 @@ function paginaInicial(): Plugin {
           },
           ...estilos.map((css) => ({ tag: 'style', children: css, injectTo: 'head' as const })),
         ];
+      },
+    },
+  };
+}
+
+/** Stands for a style attribute of the drawn login: the policy allows none in the page. */
+const ESTILO_DA_PAGINA = 'data-estilo-inicial';
+
+const desfazerEntidades = (texto: string) =>
+  texto.replace(/&(quot|#x27|#39|lt|gt|amp);/g, (_, e: string) =>
+    e === 'quot' ? '"' : e === 'lt' ? '<' : e === 'gt' ? '>' : e === 'amp' ? '&' : "'",
+  );
+
+/**
+ * The start page carries the login screen itself, drawn at build time by the app's own code
+ * (src/main.tsx), so that the seller can type as soon as the page is painted; the app takes it over in
+ * place. The few style attributes the screen sets become rules of the page, each by an attribute of its
+ * own: the policy allows no style attribute, and the app's later changes go through the CSSOM.
+ */
+function loginNaPagina(): Plugin {
+  return {
+    name: 'login-na-pagina',
+    apply: 'build',
+    transformIndexHtml: {
+      // After the build's own HTML work (which would restyle the rules), before the policy is made.
+      order: 'post',
+      async handler(html) {
+        const { module } = await runnerImport<{ MyApp: ComponentType; ATRIBUTO_LOGIN_NA_PAGINA: string }>(
+          '/src/main.tsx',
+          {
+            configFile: false,
+            logLevel: 'error',
+          },
+        );
+        const regras: string[] = [];
+        const tela = renderToString(createElement(module.MyApp)).replace(/ style="([^"]*)"/g, (_, estilo: string) => {
+          regras.push(`#root [${ESTILO_DA_PAGINA}="${regras.length}"]{${desfazerEntidades(estilo)}}`);
+          return ` ${ESTILO_DA_PAGINA}="${regras.length - 1}"`;
+        });
+        // The root is the body's last element, before the app's script.
+        const raiz = /<div id="root">[\s\S]*<\/div>(?=\s*(?:<script[^>]*><\/script>\s*)*<\/body>)/;
+        if (!raiz.test(html)) throw new Error('index.html: <div id="root"> no fim do corpo não encontrado');
+        return {
+          html: html.replace(raiz, () => `<div id="root" ${module.ATRIBUTO_LOGIN_NA_PAGINA}>${tela}</div>`),
+          tags: [{ tag: 'style', children: regras.join(''), injectTo: 'head' }],
+        };
       },
     },
   };
@@ -93,6 +152,59 @@ function compilarAoBaixar(): Plugin {
   };
 }
 
+/** What the server sends compressed; the accounts file is the deployer's, replaced after the build. */
+const COMPRIMIR = /\.(js|mjs|css|html|json|webmanifest)$/;
+const NAO_COMPRIMIR = new Set(['vendedores.json']);
+
+/**
+ * Every text file of the build also as .br (brotli at its best) and .gz (gzip -9) beside it, so that
+ * nginx sends them as they are (brotli_static, gzip_static: deploy/nginx.conf) instead of compressing
+ * at each request, and better than it would. Last, once the service worker's files are written too.
+ */
+function comprimirSaida(): Plugin {
+  let pasta = 'dist';
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: 'comprimir-saida',
+    apply: 'build',
+    configResolved(config) {
+      pasta = join(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const arquivos = readdirSync(pasta, { recursive: true, encoding: 'utf8' }).filter(
+          (nome) => COMPRIMIR.test(nome) && !NAO_COMPRIMIR.has(nome),
+        );
+        await Promise.all(
+          arquivos.map(async (nome) => {
+            const corpo = readFileSync(join(pasta, nome));
+            const parametros = {
+              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+              [constants.BROTLI_PARAM_SIZE_HINT]: corpo.length,
+            };
+            await writeFile(join(pasta, `${nome}.br`), await brotli(corpo, { params: parametros }));
+            await writeFile(join(pasta, `${nome}.gz`), await gz(corpo, { level: constants.Z_BEST_COMPRESSION }));
+          }),
+        );
+      },
+    },
+  };
+}
+
+/**
+ * The worker sends a page opened at any address it does not hold to the app's root, as the server does
+ * (deploy/nginx.conf): served there, the page's relative paths would name files that do not exist.
+ * The root itself comes from the precache, whose route is asked first. Written into sw.js as it stands.
+ */
+const NAVEGACAO_NA_RAIZ = {
+  urlPattern: ({ request }: { request: Request }) => request.mode === 'navigate',
+  handler: async () => Response.redirect(new URL('./', location.href).href, 302),
+};
+
 // The oldest engines the sellers carry: Chrome, Edge and Samsung Internet (Chromium 100) on Android
 // phones from 2022, Safari on iOS 15.4, Firefox 115 ESR. Syntax newer than these is lowered.
 const ALVOS = ['chrome100', 'edge100', 'firefox115', 'safari15.4', 'ios15.4'];
@@ -101,6 +213,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    loginNaPagina(),
     paginaInicial(),
     compilarAoBaixar(),
     VitePWA({
@@ -133,11 +246,14 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // Takes control of the open page on the first install; an update still waits for the next start.
         clientsClaim: true,
-        navigateFallback: 'index.html',
+        // Instead of a fallback page at any address: see NAVEGACAO_NA_RAIZ.
+        navigateFallback: null,
+        runtimeCaching: [NAVEGACAO_NA_RAIZ],
         // The accounts file is not the worker's: the app keeps its last valid copy itself
         // (src/Plataforma/contas.ts), so that a bad answer from the server never replaces it.
       },
     }),
+    comprimirSaida(),
   ],
   build: { target: ALVOS, chunkSizeWarningLimit: 4000 },
   preview: { port: 4173, strictPort: true },

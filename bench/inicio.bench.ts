@@ -16,6 +16,9 @@ const META_KB = 80;
 const META_BARRA_MS = 1000;
 const META_LOGIN_LENTO_MS = 2500;
 const META_RAZAO_QUENTE = 3;
+/** The login takes typing almost as soon as its title bar shows: it is in the start page itself. */
+const META_LOGIN_BARRA_LENTA = 1.15;
+const META_LOGIN_BARRA_QUENTE = 1.2;
 const LOGIN = 'input[name="login"]';
 
 // Records when the awaited element is in the page and a frame with it has been drawn.
@@ -46,6 +49,10 @@ async function abrir(contexto: BrowserContext, url: string, seletor: string, len
   await page.waitForFunction(() => (window as unknown as { __pronto?: number }).__pronto !== undefined, undefined, {
     timeout: 60_000,
   });
+  // The paint entry is recorded a little after the frame: a screen ready in its first frame may be ahead of it.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+    timeout: 10_000,
+  });
   const medida = await page.evaluate(() => ({
     pronto: (window as unknown as { __pronto: number }).__pronto,
     primeiraPintura: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
@@ -66,13 +73,32 @@ async function abrir(contexto: BrowserContext, url: string, seletor: string, len
 const novoContexto = (navegador: Browser) => navegador.newContext({ ...CELULAR, serviceWorkers: 'block' });
 
 /** A start with the browser's cache warm: one visit fills it, the next ones are measured. */
-async function partidasQuentes(navegador: Browser, url: string, seletor: string): Promise<number[]> {
+async function partidasQuentes(navegador: Browser, url: string, seletor: string): Promise<Medida[]> {
   const contexto = await novoContexto(navegador);
   await abrir(contexto, url, seletor);
-  const tempos: number[] = [];
-  for (let i = 0; i < RODADAS; i++) tempos.push((await abrir(contexto, url, seletor)).pronto);
+  const medidas: Medida[] = [];
+  for (let i = 0; i < RODADAS; i++) medidas.push(await abrir(contexto, url, seletor));
   await contexto.close();
-  return tempos;
+  return medidas;
+}
+
+/** The login against the title bar of the same starts: the median of their ratios, with its spread. */
+function loginContraBarra(nome: string, medidas: readonly Medida[], meta: number) {
+  const razoes = medidas.map((m) => m.pronto / m.primeiraPintura);
+  const razao = mediana(razoes);
+  const ms = (v: number) => v.toFixed(0);
+  return figura({
+    nome,
+    valor: razao,
+    unidade: '×',
+    referencia: meta,
+    descricao:
+      `meta ≤ ${meta}× a barra de título; login ${ms(mediana(medidas.map((m) => m.pronto)))} ms, ` +
+      `barra ${ms(mediana(medidas.map((m) => m.primeiraPintura)))} ms (medianas), ` +
+      `razões de ${Math.min(...razoes).toFixed(2)} a ${Math.max(...razoes).toFixed(2)}`,
+    ok: razao <= meta,
+    casas: 2,
+  });
 }
 
 /** What React and ReactDOM weigh by themselves (gzip KB), built as the app is: the floor of a screen drawn with them. */
@@ -174,11 +200,20 @@ try {
   figuras.push(
     figuraMeta(`Barra de título pintada, ${rede}`, barra, 'ms', META_BARRA_MS, { inclusive: true }),
     figuraMeta(`Tela de login utilizável, ${rede}`, loginLento, 'ms', META_LOGIN_LENTO_MS, { inclusive: true }),
+    loginContraBarra(`Login aceita digitação / barra de título pintada, ${rede}`, lentas, META_LOGIN_BARRA_LENTA),
   );
 
-  // Warm start, slowed down as on a cheap phone, against a blank page.
-  const mb = mediana(await partidasQuentes(navegador, `${servidor.url}branco.html`, 'p'));
-  const ma = mediana(await partidasQuentes(navegador, servidor.url, LOGIN));
+  // Warm start, slowed down as on a cheap phone, against its own title bar and a blank page.
+  const mb = mediana((await partidasQuentes(navegador, `${servidor.url}branco.html`, 'p')).map((m) => m.pronto));
+  const quentes = await partidasQuentes(navegador, servidor.url, LOGIN);
+  const ma = mediana(quentes.map((m) => m.pronto));
+  figuras.push(
+    loginContraBarra(
+      `Login aceita digitação / sua barra de título, partida com cache, CPU ${LENTIDAO_CPU}×`,
+      quentes,
+      META_LOGIN_BARRA_QUENTE,
+    ),
+  );
   figuras.push(
     figura({
       nome: `Tela de login pronta, partida com cache, CPU ${LENTIDAO_CPU}×`,

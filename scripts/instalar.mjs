@@ -1,7 +1,8 @@
 // Installs what a fresh clone is missing: the npm packages (when node_modules is absent or older
 // than the lock) and Debian's browsers: with --chromium, Chromium (the benchmarks); with
 // --navegadores, everything the browser tests drive (Chromium, Firefox ESR, WebKitGTK's driver and
-// MiniBrowser, a virtual display for MiniBrowser, and nginx with openssl for the published site).
+// MiniBrowser, a virtual display for MiniBrowser, and nginx with its brotli module and openssl for the
+// published site).
 // Never a browser downloaded by a test tool.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
@@ -35,6 +36,9 @@ const PACOTES = {
   xvfb: () => noPath('xvfb-run') && noPath('Xvfb'),
   xauth: () => noPath('xauth'),
   nginx: () => executavel('nginx', 'NGINX_PATH', '/usr/sbin/nginx'),
+  // Serves the build's .br files (deploy/nginx.conf: brotli_static).
+  'libnginx-mod-http-brotli-static': () =>
+    Boolean(process.env.NGINX_PATH) || existsSync('/usr/lib/nginx/modules/ngx_http_brotli_static_module.so'),
   openssl: () => noPath('openssl') || existsSync('/usr/bin/openssl'),
 };
 

@@ -1,5 +1,14 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
 import { conferirSenha, ContasIndisponiveis, enderecoSeguro, leitorContas } from './Plataforma/contas';
@@ -15,8 +24,31 @@ const TITULO_APP = 'Quelta System - Têxtil';
 
 const AVISO_ENDERECO_INSEGURO = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
 
-// The login screen is plain elements, so that it shows after React alone has loaded. The menu, the
-// wizard and the warning dialog load afterwards, while the browser is idle.
+/**
+ * What the start page's own script (index.html) keeps until the app runs: whether "Entrar" or the
+ * done key was pressed, and which fields were typed in. `encerrar` stops it listening.
+ */
+interface EntradaInicial {
+  entrar: boolean;
+  /** The fields the seller typed in, by name. */
+  digitados: Record<string, true>;
+  encerrar(): void;
+}
+
+declare global {
+  interface Window {
+    entradaInicial?: EntradaInicial;
+  }
+}
+
+/** The start page holds this very login screen, drawn at build time (vite.config.ts); the app takes it over. */
+export const ATRIBUTO_LOGIN_NA_PAGINA = 'data-login-na-pagina';
+
+/** A press of "Entrar" made on the start page before the app ran: one attempt, once the app runs. */
+let entrarAoIniciar = false;
+
+// The login screen is plain elements, drawn into the start page at build time and small to take over.
+// The menu, the wizard and the warning dialog load afterwards, while the browser is idle.
 const carregarMenu = () => import('./menu_principal');
 const carregarAviso = () => import('./Tela/Util/Aviso');
 
@@ -33,7 +65,15 @@ async function mostrarAviso(mensagem: string): Promise<void> {
   await (await carregarAviso()).mostrarAviso(mensagem);
 }
 
+const semMudancas = () => () => undefined;
+
 export function MyApp(): ReactNode {
+  // The dialog's host joins once the app runs: the start page, drawn at build time, has none.
+  const rodando = useSyncExternalStore(
+    semMudancas,
+    () => true,
+    () => false,
+  );
   useEffect(() => {
     // Asked at every start; nothing waits for or depends on the answer.
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
@@ -49,9 +89,11 @@ export function MyApp(): ReactNode {
   return (
     <>
       <PilhaPaginas inicial={<LoginPage title={TITULO_APP} />} />
-      <Suspense fallback={null}>
-        <HospedeAvisoTardio />
-      </Suspense>
+      {rodando && (
+        <Suspense fallback={null}>
+          <HospedeAvisoTardio />
+        </Suspense>
+      )}
     </>
   );
 }
@@ -80,6 +122,26 @@ export function LoginPage({ title }: { title: string }): ReactNode {
       sairSenha();
     };
   }, [novaVersao, noTopo, loginController, senhaController]);
+
+  useLayoutEffect(() => {
+    // Taken over from the start page: what was typed there is the fields' text (the inputs, their
+    // focus and caret are the very same elements). What the browser put back on a reload is not the
+    // seller's: the screen opens empty.
+    const digitados = window.entradaInicial?.digitados ?? {};
+    for (const controlador of [loginController, senhaController]) {
+      for (const campo of controlador.campos) {
+        if (!(campo instanceof HTMLInputElement) || campo.value === controlador.text) continue;
+        if (digitados[campo.name]) controlador.text = campo.value;
+        else campo.value = controlador.text;
+      }
+    }
+    if (entrarAoIniciar) {
+      entrarAoIniciar = false;
+      void realizarLogin();
+    }
+    // Once, as the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const erroAoRealizarLogin = async () => {
     await mostrarAviso('Login ou senha incorreto.');
@@ -127,14 +189,9 @@ export function LoginPage({ title }: { title: string }): ReactNode {
       <BarraTitulo titulo={title} />
       <main className="tela-corpo">
         <OfertaVersao />
-        <form
-          className="corpo-etapa"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void realizarLogin();
-          }}
-        >
+        {/* The form only groups the fields for password managers: nothing submits it, so no password
+            ever goes into an address, even in the start page before any script has run. */}
+        <form className="corpo-etapa" noValidate onSubmit={(e) => e.preventDefault()}>
           <CampoTexto
             controlador={loginController}
             rotulo="Login"
@@ -158,7 +215,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
             aoEnviar={() => void realizarLogin()}
           />
           <div className="caixa-botao-texto">
-            <button type="submit" className="botao-texto" aria-busy={ocupado}>
+            <button type="button" className="botao-texto" aria-busy={ocupado} onClick={() => void realizarLogin()}>
               {ocupado ? <span className="girando" aria-hidden="true" /> : <Icone nome="cadeadoAberto" tamanho={20} />}
               Entrar
             </button>
@@ -179,11 +236,41 @@ async function abrirMenuPrincipal(context: Contexto) {
   context.empurrar(NavegarPaginaDireita(<TelaMenuPrincipalApp />));
 }
 
-// A version published since the last start takes over first: the page loads once more on it, the
-// start page's title bar drawn all along.
-void versoes()
-  .assumirNaPartida()
-  .catch(() => false)
-  .then((recarregando) => {
-    if (!recarregando) createRoot(document.getElementById('root')!).render(<MyApp />);
-  });
+/** The start page in use: something typed, a field focused or "Entrar" pressed. */
+function paginaEmUso(raiz: HTMLElement): boolean {
+  const entrada = window.entradaInicial;
+  return (
+    entrada?.entrar === true ||
+    Object.keys(entrada?.digitados ?? {}).length > 0 ||
+    (document.activeElement !== null && raiz.contains(document.activeElement))
+  );
+}
+
+function iniciar(): void {
+  const raiz = document.getElementById('root')!;
+  // A version published since the last start takes over first, while the start page is not yet in
+  // use: the page loads once more on it. Otherwise the version waits and the login offers it.
+  void versoes()
+    .assumirNaPartida(() => paginaEmUso(raiz))
+    .catch(() => false)
+    .then((recarregando) => {
+      if (recarregando) return;
+      const tomar = () => {
+        const entrada = window.entradaInicial;
+        entrada?.encerrar();
+        entrarAoIniciar = entrada?.entrar === true;
+        // In place, so that the seller's typing, focus, caret and any composition go on undisturbed.
+        // Where no password can be checked the screen differs (its note), so it is drawn afresh.
+        // In slices, so that keys pressed meanwhile never wait long (a press on a part not yet taken over
+        // has that part taken over at once, and then goes to the app).
+        if (raiz.hasAttribute(ATRIBUTO_LOGIN_NA_PAGINA) && enderecoSeguro())
+          startTransition(() => void hydrateRoot(raiz, <MyApp />));
+        else createRoot(raiz).render(<MyApp />);
+      };
+      // The start page is typeable as it stands: its first frame is drawn before the app takes it over.
+      requestAnimationFrame(() => setTimeout(tomar));
+    });
+}
+
+// At build time this module only draws the login into the start page.
+if (!import.meta.env.SSR) iniciar();

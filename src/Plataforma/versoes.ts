@@ -3,8 +3,11 @@
 // (a private window, an old browser) every page load already runs the published version.
 
 export interface Versoes {
-  /** At a start: a version already waiting takes over now and the page loads again; true when it does. */
-  assumirNaPartida(): Promise<boolean>;
+  /**
+   * At a start: a version already waiting takes over now and the page loads again; true when it does.
+   * Not while `emUso` says the seller is already at work on the start page.
+   */
+  assumirNaPartida(emUso?: () => boolean): Promise<boolean>;
   /** Asks the site for a newer version, now, when the app comes back to the foreground and hourly. */
   vigiar(): void;
   /** True while a newer version waits to take over. */
@@ -150,7 +153,7 @@ function criarVersoesNavegador(): Versoes {
       const prontos = lista.filter((arquivo) => guardadas.has(chaveGuardada(arquivo, escopo))).length;
       return { pronto: false, fracao: prontos / lista.length };
     },
-    async assumirNaPartida() {
+    async assumirNaPartida(emUso = () => false) {
       if (!sw?.controller) return false;
       // The same lookup the watch uses afterwards: the registration is asked for once.
       const r = await Promise.race([
@@ -158,7 +161,7 @@ function criarVersoesNavegador(): Versoes {
         new Promise<undefined>((fim) => setTimeout(fim, ESPERA_PARTIDA_MS)),
       ]);
       const w = r?.waiting;
-      if (!w) return false;
+      if (!w || emUso()) return false;
       const tomou = await Promise.race([
         tomar(w).then(() => true),
         new Promise<boolean>((fim) => setTimeout(() => fim(false), ESPERA_PARTIDA_MS)),

@@ -1,6 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { expect, test } from '@playwright/test';
-import { DEMO, enviarLogin, entrar, escreverLogin, esperarMenuPrincipal, fecharAviso, novoPedido, TELA } from './ajuda';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  aviso,
+  DEMO,
+  enviarLogin,
+  entrar,
+  escreverLogin,
+  esperarMenuPrincipal,
+  fecharAviso,
+  novoPedido,
+  TELA,
+} from './ajuda';
 
 test.describe('login', () => {
   test('a wrong password shows the dialog, empties the password and keeps the login', async ({ page }) => {
@@ -55,8 +65,8 @@ test.describe('login', () => {
 });
 
 test.describe('start page', () => {
-  test('the title bar is drawn before any script runs, and the keyboard shrinks the page', async ({ page }) => {
-    // With no script at all, only the page itself can draw it.
+  test('the title bar and the login are drawn before any script of the app runs', async ({ page }) => {
+    // With no script of the app, only the page itself can draw them.
     await page.route('**/*.js', (rota) => rota.abort());
     await page.goto('./');
     const titulo = page.getByRole('heading', { level: 1, name: TELA.inicio });
@@ -66,7 +76,9 @@ test.describe('start page', () => {
       'content',
       /interactive-widget=resizes-content/,
     );
-    await expect(page.getByLabel('Login')).toHaveCount(0);
+    await expect(page.getByLabel('Login')).toBeEditable();
+    await expect(page.getByLabel('Senha')).toHaveAttribute('type', 'password');
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   });
 
   test('the app replaces the start page with the login screen', async ({ page }) => {
@@ -75,8 +87,238 @@ test.describe('start page', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(TELA.inicio);
   });
+
+  test("the start page's login is the app's own first drawing of it", async ({ page, baseURL }) => {
+    await page.addInitScript(DESCREVER_RAIZ);
+    // The page as published, no script of the app run: the style rules stand for the screen's style attributes.
+    await page.route('**/*.js', (rota) => rota.abort());
+    await page.goto('./');
+    const naPagina = await page.evaluate(() => {
+      for (const folha of Array.from(document.styleSheets)) {
+        for (const regra of Array.from(folha.cssRules)) {
+          const marca = /^#root \[data-estilo-inicial="(\d+)"\]$/.exec((regra as CSSStyleRule).selectorText ?? '');
+          const alvo = marca && document.querySelector<HTMLElement>(`[data-estilo-inicial="${marca[1]}"]`);
+          if (!alvo) continue;
+          alvo.style.cssText = (regra as CSSStyleRule).style.cssText;
+          alvo.removeAttribute('data-estilo-inicial');
+        }
+      }
+      return (window as unknown as { descreverRaiz: () => string }).descreverRaiz();
+    });
+    expect(naPagina).toContain('Entrar');
+    expect(naPagina).not.toContain('data-estilo-inicial');
+
+    // The app drawing the screen by itself, into an empty page: its first drawing.
+    await page.unrouteAll();
+    await page.route(baseURL!, async (rota) => {
+      const resposta = await rota.fetch();
+      const html = (await resposta.text()).replace(
+        /<div id="root" data-login-na-pagina>[\s\S]*<\/div>(?=\s*<\/body>)/,
+        '<div id="root"></div>',
+      );
+      await rota.fulfill({ response: resposta, body: html });
+    });
+    await page.goto('./');
+    await page.waitForFunction(() => (window as unknown as { primeiroDesenho?: string }).primeiroDesenho);
+    const doApp = await page.evaluate(() => (window as unknown as { primeiroDesenho: string }).primeiroDesenho);
+    expect(naPagina).toBe(doApp);
+  });
+
+  test('what is typed before the app runs stays, with the focus and the caret, and the app hears it', async ({
+    page,
+  }) => {
+    const erros = errosDaPagina(page);
+    const liberar = await reterApp(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    const login = page.getByLabel('Login');
+    const senha = page.getByLabel('Senha');
+    await login.click();
+    await page.keyboard.type(DEMO.login.toUpperCase());
+    await senha.click();
+    // The password but one digit, the caret moved back before the last one typed.
+    await page.keyboard.type(DEMO.senha.slice(0, 2) + DEMO.senha.slice(3));
+    await page.keyboard.press('ArrowLeft');
+    await senha.evaluate((campo) => ((campo as HTMLInputElement & { marca?: true }).marca = true));
+    // A field with text keeps its label raised, as the app draws it.
+    await expect(login.locator('..')).toHaveClass(/\bcheio\b/);
+
+    await liberar();
+    await expect.poll(() => erros.console.some((l) => l.startsWith('Solictação Smartphone'))).toBe(true);
+    expect(
+      await senha.evaluate((campo: HTMLInputElement & { marca?: true }) => ({
+        mesmo: campo.marca === true,
+        focado: document.activeElement === campo,
+        caret: [campo.selectionStart, campo.selectionEnd],
+      })),
+    ).toEqual({ mesmo: true, focado: true, caret: [2, 2] });
+    await expect(login).toHaveValue(DEMO.login.toUpperCase());
+    // The missing digit goes where the caret was; the app logs in with what the fields show.
+    await page.keyboard.type(DEMO.senha[2]);
+    await expect(senha).toHaveValue(DEMO.senha);
+    await page.keyboard.press('Enter');
+    await esperarMenuPrincipal(page);
+    expect(erros.pagina).toEqual([]);
+  });
+
+  for (const caso of [
+    { nome: 'the right account opens the menu once', login: DEMO.login, senha: DEMO.senha, aviso: false },
+    { nome: 'empty fields fail with the dialog', login: '', senha: '', aviso: true },
+    { nome: 'a wrong password fails with the dialog', login: DEMO.login, senha: '9999', aviso: true },
+  ]) {
+    test(`"Entrar" and the done key pressed before the app runs make one attempt: ${caso.nome}`, async ({ page }) => {
+      const erros = errosDaPagina(page);
+      const liberar = await reterApp(page);
+      await page.goto('./', { waitUntil: 'commit' });
+      const entrarBotao = page.getByRole('button', { name: 'Entrar' });
+      if (caso.login) {
+        await page.getByLabel('Login').click();
+        await page.keyboard.type(caso.login);
+      }
+      if (caso.senha) {
+        await page.getByLabel('Senha').click();
+        await page.keyboard.type(caso.senha);
+      }
+      await page.getByLabel('Senha').press('Enter');
+      await entrarBotao.click();
+      await entrarBotao.click();
+      // The press shows progress while the app is on its way.
+      await expect(entrarBotao).toHaveAttribute('aria-busy', 'true');
+      expect(page.url()).not.toContain('?');
+      await liberar();
+      if (caso.aviso) {
+        expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
+        await expect(page.getByLabel('Senha')).toHaveValue('');
+        await expect(page.getByLabel('Login')).toHaveValue(caso.login);
+        // One attempt: no second dialog follows.
+        await page.waitForTimeout(500);
+        await expect(aviso(page)).toHaveCount(0);
+        await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
+      } else {
+        await esperarMenuPrincipal(page);
+        // One attempt pushed one menu: back is the login screen.
+        await page.goBack();
+        await expect(page.getByRole('heading', { level: 1, name: TELA.inicio })).toBeVisible();
+        await expect(page.getByLabel('Senha')).toHaveValue(caso.senha);
+      }
+      expect(erros.pagina).toEqual([]);
+    });
+  }
+
+  test('a composition under way when the app takes over is not cut', async ({ page, browserName }) => {
+    test.skip(browserName !== 'chromium', 'only Chromium lets a test drive an input method');
+    await page.addInitScript(() => {
+      const w = window as unknown as { composicoes: string[] };
+      w.composicoes = [];
+      document.addEventListener('compositionend', (e) => w.composicoes.push(e.data), true);
+    });
+    const erros = errosDaPagina(page);
+    const liberar = await reterApp(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await page.getByLabel('Login').click();
+    await page.keyboard.type(DEMO.login.slice(0, -1));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: DEMO.login.slice(-1), selectionStart: 1, selectionEnd: 1 });
+    await liberar();
+    await expect.poll(() => erros.console.some((l) => l.startsWith('Solictação Smartphone'))).toBe(true);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    expect(await page.evaluate(() => (window as unknown as { composicoes: string[] }).composicoes)).toEqual([]);
+    await cdp.send('Input.insertText', { text: DEMO.login.slice(-1) });
+    expect(await page.evaluate(() => (window as unknown as { composicoes: string[] }).composicoes)).toEqual([
+      DEMO.login.slice(-1),
+    ]);
+    await page.getByLabel('Senha').click();
+    await page.keyboard.type(DEMO.senha);
+    await page.keyboard.press('Enter');
+    await esperarMenuPrincipal(page);
+    expect(erros.pagina).toEqual([]);
+  });
 });
 
+test.describe('no password in an address', () => {
+  for (const js of [true, false]) {
+    test(`typing and pressing "Entrar" and the done key on the start page ${js ? 'before the app runs' : 'with no script at all'} goes nowhere`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const contexto = await browser.newContext({ baseURL, javaScriptEnabled: js });
+      const page = await contexto.newPage();
+      await page.route('**/*.js', (rota) => rota.abort());
+      const pedidos: string[] = [];
+      page.on('request', (r) => pedidos.push(r.url()));
+      await page.goto('./');
+      const senha = page.getByLabel('Senha');
+      await page.getByLabel('Login').click();
+      await page.keyboard.type(DEMO.login);
+      await senha.click();
+      await page.keyboard.type(DEMO.senha);
+      await page.keyboard.press('Enter');
+      await page.getByLabel('Login').press('Enter');
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(baseURL);
+      expect(pedidos.filter((url) => url.includes(DEMO.senha) || url.includes('?'))).toEqual([]);
+      await expect(senha).toHaveValue(DEMO.senha);
+      await contexto.close();
+    });
+  }
+});
+
+/** Holds the app's start script until the test lets it go; the start page is all there is meanwhile. */
+async function reterApp(page: Page): Promise<() => Promise<void>> {
+  let soltar!: () => void;
+  const solta = new Promise<void>((r) => (soltar = r));
+  let pedida!: () => void;
+  const foiPedida = new Promise<void>((r) => (pedida = r));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (rota) => {
+    pedida();
+    await solta;
+    await rota.continue();
+  });
+  return async () => {
+    await foiPedida;
+    soltar();
+  };
+}
+
+function errosDaPagina(page: Page): { pagina: string[]; console: string[] } {
+  const erros = { pagina: [] as string[], console: [] as string[] };
+  page.on('pageerror', (e) => erros.pagina.push(String(e)));
+  page.on('console', (m) => {
+    erros.console.push(m.text());
+    if (m.type() === 'error') erros.pagina.push(m.text());
+  });
+  return erros;
+}
+
+/**
+ * Describes #root as markup with the attributes in order and the generated ids by their order, and
+ * keeps the first drawing the app commits there.
+ */
+const DESCREVER_RAIZ = () => {
+  const descrever = (): string => {
+    const ids = new Map<string, string>();
+    const id = (valor: string) => {
+      if (!ids.has(valor)) ids.set(valor, `id${ids.size}`);
+      return ids.get(valor)!;
+    };
+    const no = (n: Node): string => {
+      if (n.nodeType === Node.TEXT_NODE) return n.textContent ?? '';
+      if (!(n instanceof Element)) return '';
+      const atributos = Array.from(n.attributes)
+        .map((a) => `${a.name}="${a.name === 'id' || a.name === 'for' ? id(a.value) : a.value}"`)
+        .sort();
+      return `<${n.localName} ${atributos.join(' ')}>${Array.from(n.childNodes).map(no).join('')}</${n.localName}>`;
+    };
+    return Array.from(document.getElementById('root')!.childNodes).map(no).join('');
+  };
+  const w = window as unknown as { descreverRaiz: () => string; primeiroDesenho?: string };
+  w.descreverRaiz = descrever;
+  new MutationObserver((_, observador) => {
+    if (!document.querySelector('#root [data-pagina]')) return;
+    w.primeiroDesenho = descrever();
+    observador.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+};
 test.describe('login feedback', () => {
   test('"Entrar" shows progress while the accounts are read', async ({ page }) => {
     let liberar!: () => void;

@@ -22,6 +22,8 @@ const site = join(pasta, 'site');
 export const MODULO_DE_TESTE = 'assets/modulo-de-teste.mjs';
 export const FOLHA_DE_TESTE = 'assets/folha-de-teste.css';
 const logErros = join(pasta, 'error.log');
+/** The certificate authority's folder, served on plain HTTP. */
+export const PASTA_ACME = join(pasta, 'acme');
 
 /** NGINX_PATH, then PATH, then Debian's place (outside a normal user's PATH). */
 export function caminhoNginx(): string {
@@ -31,12 +33,16 @@ export function caminhoNginx(): string {
 }
 
 /** The shipped site with the test's ports, certificate and folder; every change must find its line. */
-export function siteDeTeste(site: string, troca: { raiz: string; certificado: string; chave: string }): string {
+export function siteDeTeste(
+  site: string,
+  troca: { raiz: string; acme: string; certificado: string; chave: string },
+): string {
   const trocas: [RegExp, string][] = [
     [/^\s*listen \[::\]:\d+.*\n/gm, ''], // a container may have no IPv6
     [/^(\s*)listen 443 /gm, `$1listen 127.0.0.1:${PORTA_HTTPS} `],
     [/^(\s*)listen 80;/gm, `$1listen 127.0.0.1:${PORTA_HTTP};`],
-    [/^(\s*)root \S+;/gm, `$1root ${troca.raiz};`],
+    [/^(\s*)root \/var\/www\/quelta-vendas;/gm, `$1root ${troca.raiz};`],
+    [/^(\s*)root \/var\/www\/acme;/gm, `$1root ${troca.acme};`],
     [/^(\s*)include \S+\/(\.politica-seguranca\.conf);/gm, `$1include ${troca.raiz}/$2;`],
     [/^(\s*)ssl_certificate \S+;/gm, `$1ssl_certificate ${troca.certificado};`],
     [/^(\s*)ssl_certificate_key \S+;/gm, `$1ssl_certificate_key ${troca.chave};`],
@@ -47,16 +53,25 @@ export function siteDeTeste(site: string, troca: { raiz: string; certificado: st
   }, site);
 }
 
-/** Where this nginx keeps its own files, mime.types among them. */
-function pastaDoNginx(nginx: string): string {
+/** Where this nginx keeps its own files (mime.types among them) and its modules. */
+function pastasDoNginx(nginx: string): { conf: string; modulos: string } {
   // nginx -V writes to stderr.
   const { stderr } = spawnSync(nginx, ['-V'], { encoding: 'utf8' });
-  return dirname(/--conf-path=(\S+)/.exec(stderr ?? '')?.[1] ?? '/etc/nginx/nginx.conf');
+  return {
+    conf: dirname(/--conf-path=(\S+)/.exec(stderr ?? '')?.[1] ?? '/etc/nginx/nginx.conf'),
+    modulos: /--modules-path=(\S+)/.exec(stderr ?? '')?.[1] ?? '/usr/lib/nginx/modules',
+  };
 }
 
-function confPrincipal(mimeTypes: string): string {
+// Debian's package of it (scripts/instalar.mjs); a system nginx loads it through modules-enabled,
+// which this configuration of its own does not read.
+const MODULO_BROTLI = 'ngx_http_brotli_static_module.so';
+
+function confPrincipal(pastas: { conf: string; modulos: string }): string {
   const temporaria = (nome: string) => join(pasta, 'tmp', nome);
+  const brotli = join(pastas.modulos, MODULO_BROTLI);
   return `
+${existsSync(brotli) ? `load_module ${brotli};` : ''}
 pid ${arquivoPid};
 error_log ${logErros} warn;
 worker_processes 1;
@@ -66,7 +81,7 @@ ${
 }
 events { worker_connections 64; }
 http {
-    include ${mimeTypes};
+    include ${join(pastas.conf, 'mime.types')};
     default_type application/octet-stream;
     access_log ${join(pasta, 'access.log')};
     client_body_temp_path ${temporaria('body')};
@@ -119,9 +134,13 @@ export function iniciarNginx(): void {
   // Long enough to be compressed (gzip_min_length).
   writeFileSync(join(site, MODULO_DE_TESTE), `export const modulo = ${JSON.stringify('m'.repeat(400))};\n`);
   writeFileSync(join(site, FOLHA_DE_TESTE), `.teste::after { content: ${JSON.stringify('f'.repeat(400))}; }\n`);
-  writeFileSync(join(pasta, 'site.conf'), siteDeTeste(readFileSync(SITE, 'utf8'), { raiz: site, certificado, chave }));
+  mkdirSync(PASTA_ACME);
+  writeFileSync(
+    join(pasta, 'site.conf'),
+    siteDeTeste(readFileSync(SITE, 'utf8'), { raiz: site, acme: PASTA_ACME, certificado, chave }),
+  );
   const conf = join(pasta, 'nginx.conf');
-  writeFileSync(conf, confPrincipal(join(pastaDoNginx(nginx), 'mime.types')));
+  writeFileSync(conf, confPrincipal(pastasDoNginx(nginx)));
   // Returns once the sockets are bound and the master has gone to the background.
   executar(nginx, ['-e', logErros, '-p', pasta, '-c', conf]);
 }
