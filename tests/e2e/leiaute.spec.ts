@@ -50,6 +50,14 @@ function aoAlcance(botao: Locator) {
   });
 }
 
+/** Both step buttons, as `aoAlcance` finds them. */
+const botoesAoAlcance = async (page: Page) => ({
+  voltar: await aoAlcance(botaoVoltar(page)),
+  avancar: await aoAlcance(botaoAvancar(page)),
+});
+const AO_ALCANCE = { dentro: true, tocavel: true, janelaParada: true };
+const AMBOS_AO_ALCANCE = { voltar: AO_ALCANCE, avancar: AO_ALCANCE };
+
 /**
  * The two arrows' boxes, the part of their row they are spread over (the row less its inset), and the
  * step body's width (the screen less a desktop scrollbar's gutter).
@@ -167,9 +175,7 @@ for (const tela of TELAS) {
       const altas: string[] = [];
       await percorrerEtapas(page, async (titulo) => {
         const onde = titulo.replace('\n', ' ');
-        const alcance = { voltar: await aoAlcance(botaoVoltar(page)), avancar: await aoAlcance(botaoAvancar(page)) };
-        const todoAoAlcance = { dentro: true, tocavel: true, janelaParada: true };
-        expect.soft(alcance, `botões em ${onde}`).toEqual({ voltar: todoAoAlcance, avancar: todoAoAlcance });
+        expect.soft(await botoesAoAlcance(page), `botões em ${onde}`).toEqual(AMBOS_AO_ALCANCE);
 
         // A body taller than the screen: the buttons stay where they are while it scrolls under them.
         const alta = await corpo(page).evaluate((el) => el.scrollHeight > el.clientHeight + 1);
@@ -177,11 +183,7 @@ for (const tela of TELAS) {
           altas.push(titulo);
           for (const fracao of [0.5, 1]) {
             await corpo(page).evaluate((el, f) => (el.scrollTop = (el.scrollHeight - el.clientHeight) * f), fracao);
-            const rolado = { voltar: await aoAlcance(botaoVoltar(page)), avancar: await aoAlcance(botaoAvancar(page)) };
-            expect.soft(rolado, `botões em ${onde}, rolado a ${fracao}`).toEqual({
-              voltar: todoAoAlcance,
-              avancar: todoAoAlcance,
-            });
+            expect.soft(await botoesAoAlcance(page), `botões em ${onde}, rolado a ${fracao}`).toEqual(AMBOS_AO_ALCANCE);
           }
           await corpo(page).evaluate((el) => (el.scrollTop = 0));
         }
