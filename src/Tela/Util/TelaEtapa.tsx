@@ -1,6 +1,6 @@
 // The frame every wizard step draws in: title bar with the two-line title, the step menu,
 // the sync button where the step has one and the settings button; below it the scrolling body.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { VendaEtapaEnum } from '../../Model/Venda';
 import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './BarraTitulo';
 import { MenuEtapaVenda } from './MenuEtapaVenda';
@@ -16,6 +16,17 @@ export interface PropsTelaEtapa {
 
 export function TelaEtapa({ titulo, etapa, aoAtualizar, children }: PropsTelaEtapa): ReactNode {
   const context = usePagina();
+  const corpo = useRef<HTMLElement>(null);
+  useEffect(() => {
+    // The page resizes with the on-screen keyboard: the field being typed into is brought back into
+    // view, above the step buttons (the body's scroll padding), wherever the browser left it.
+    const aoRedimensionar = () => {
+      const foco = document.activeElement;
+      if (foco instanceof HTMLInputElement && corpo.current?.contains(foco)) foco.scrollIntoView({ block: 'nearest' });
+    };
+    window.addEventListener('resize', aoRedimensionar);
+    return () => window.removeEventListener('resize', aoRedimensionar);
+  }, []);
   return (
     <div className="tela">
       <BarraTitulo titulo={titulo}>
@@ -23,28 +34,34 @@ export function TelaEtapa({ titulo, etapa, aoAtualizar, children }: PropsTelaEta
         {aoAtualizar && <BotaoAtualizar aoAtualizar={aoAtualizar} />}
         <BotaoConfiguracoes />
       </BarraTitulo>
-      <main className="tela-corpo">{children}</main>
+      <main ref={corpo} className="tela-corpo">
+        {children}
+      </main>
     </div>
   );
 }
 
-/** The back and forward step buttons, evenly spaced on one row. */
+/**
+ * The back and forward step buttons, evenly spaced on one row with an inset of 15; the row stays in
+ * view at the bottom of a body taller than the screen.
+ */
 export function BotoesEtapa({
   context,
   etapaAnterior,
   proximaEtapa,
-  margem = 15,
+  espacoAcima,
   avancando = false,
 }: {
   context: Contexto;
   etapaAnterior: (context: Contexto) => void;
   proximaEtapa: (context: Contexto) => void;
-  margem?: number;
+  /** Room between what comes before and the row, where a step gives it. */
+  espacoAcima?: number;
   /** Forward's work is running (the totals making the document). */
   avancando?: boolean;
 }): ReactNode {
   return (
-    <div className="botoes-etapa" style={{ padding: margem }}>
+    <div className="botoes-etapa" style={espacoAcima === undefined ? undefined : { marginTop: espacoAcima }}>
       {EtapaFlatButton(context, etapaAnterior, 'voltar')}
       {EtapaFlatButton(context, proximaEtapa, 'avancar', avancando)}
     </div>

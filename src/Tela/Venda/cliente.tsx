@@ -64,9 +64,9 @@ function clienteEtiquetaLayout(context: Contexto, marcaController: TextEditingCo
         focarAoEntrar
         aoEnviar={() => clienteValidacao(context, marcaController)}
       />
-      <div style={{ height: 100 }} />
       <BotoesEtapa
         context={context}
+        espacoAcima={100}
         etapaAnterior={etapaAnterior}
         proximaEtapa={(c) => proximaEtapa(c, marcaController)}
       />
