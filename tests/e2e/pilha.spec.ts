@@ -62,3 +62,40 @@ test.describe('a long day of orders', () => {
     await esperarMenuPrincipal(page);
   });
 });
+
+test.describe('the PDF code on a first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('is fetched once, by the worker, and the menu reads its copy ahead of the totals', async ({
+    browserName,
+    context,
+    page,
+  }) => {
+    test.skip(browserName === 'firefox', "Firefox's driver does not tell a worker's answer from the network's.");
+    const PDF = /\/assets\/(pdfmake|pdf\.worker|pdf)-[^/]*\.js$/;
+    // Every fetch of the PDF code that reached the server, and the page's own loads of it.
+    const pelaRede: string[] = [];
+    const naPagina: { url: string; daCopia: boolean }[] = [];
+    context.on('requestfinished', (pedido) => {
+      if (!PDF.test(pedido.url())) return;
+      void pedido.response().then((resposta) => {
+        if (!resposta) return;
+        if (resposta.fromServiceWorker()) naPagina.push({ url: pedido.url(), daCopia: true });
+        else {
+          pelaRede.push(pedido.url());
+          if (!pedido.serviceWorker()) naPagina.push({ url: pedido.url(), daCopia: false });
+        }
+      });
+    });
+    // The worker's copy is slow to come, as on a phone's network: the page must not fetch its own meanwhile.
+    await context.route(PDF, async (rota) => {
+      if (rota.request().serviceWorker()) await new Promise((fim) => setTimeout(fim, 3000));
+      await rota.continue();
+    });
+    await entrar(page);
+    // Seated on the menu: the page fetches the writer and the viewer ahead, through the worker.
+    await expect.poll(() => new Set(naPagina.map((n) => n.url)).size, { timeout: 20_000 }).toBe(3);
+    expect(naPagina.every((n) => n.daCopia)).toBe(true);
+    expect(pelaRede.sort()).toEqual([...new Set(pelaRede)].sort());
+  });
+});
