@@ -67,12 +67,13 @@ async function medirToqueAte(page: Page, alvo: Locator, pronto: string, preparo 
 const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 
 /** Forward from the client step to the totals, filling each step; returns the tap times. */
-async function irAteTotais(page: Page, medir: boolean, preencherTudo = false): Promise<number[]> {
+async function irAteTotais(page: Page, medir: boolean, preencherTudo = false, novo = false): Promise<number[]> {
   const tempos: number[] = [];
   for (const [i, etapa] of ETAPAS_PEDIDO.entries()) {
     await esperarTitulo(page, etapa.titulo);
-    // The brand field starts empty at each entry; the other steps keep or reload what was entered.
-    if (preencherTudo || i === 0) await etapa.preencher(page);
+    // The brand field starts empty at each entry; the other steps keep or reload what was entered,
+    // but for what a new order starts without.
+    if (preencherTudo || i === 0 || (novo && DE_NOVO.has(etapa.titulo))) await etapa.preencher(page);
     if (medir) tempos.push(await medirToque(page, botao(page, 'Avançar'), TITULOS[i + 1]));
     else await botao(page, 'Avançar').click();
   }
@@ -151,12 +152,48 @@ async function umPedido(page: Page, medir: boolean): Promise<number[]> {
   await esperarTitulo(page, 'Vendas');
   if (medir) tempos.push(await medirToque(page, novo, 'Cliente'));
   else await novo.click();
-  tempos.push(...(await irAteTotais(page, medir)));
+  tempos.push(...(await irAteTotais(page, medir, false, true)));
   tempos.push(...(await voltarAteCliente(page, medir)));
   if (medir) tempos.push(await medirToque(page, botao(page, 'Voltar'), 'Vendas'));
   else await botao(page, 'Voltar').click();
   await esperarTitulo(page, 'Vendas');
   return tempos;
+}
+
+/** What a new order starts without: the brand, its colours and its numbering are typed again. */
+const DE_NOVO = new Set(['Cliente', 'Vendas:\nCores da etiqueta', 'Vendas:\nnumerações']);
+
+// Taps inside the page, each waiting only for the next page's title on top. Passed as text: tsx
+// would wrap named inner functions in a helper the page does not have.
+const TOCAR_NA_PAGINA = `
+  window.__tocar = async (rotulo, proximo) => {
+    const topo = () => document.querySelector('[data-pagina]').parentElement.lastElementChild;
+    const titulo = () => { const h = topo().querySelectorAll('h1'); return h[h.length - 1]?.textContent; };
+    topo().querySelector('button[aria-label="' + rotulo + '"]').click();
+    while (titulo() !== proximo) await new Promise((r) => requestAnimationFrame(r));
+  };`;
+
+/** The same order walked fast, for the orders between the measured ones: the fields typed, the taps made inside the page. */
+async function pedidoRapido(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Novo Pedido/ }).click();
+  await esperarTitulo(page, 'Cliente');
+  await page.evaluate(TOCAR_NA_PAGINA);
+  const tocar = (rotulo: string, proximo: string) =>
+    page.evaluate(
+      ([r, p]) => (window as unknown as { __tocar: (r: string, p: string) => Promise<void> }).__tocar(r, p),
+      [rotulo, proximo],
+    );
+  for (const [i, etapa] of ETAPAS_PEDIDO.entries()) {
+    if (DE_NOVO.has(etapa.titulo)) await etapa.preencher(page);
+    await tocar('Avançar', TITULOS[i + 1]);
+  }
+  for (let i = TITULOS.length - 1; i > 0; i--) {
+    // The texture step goes back to the weave type, skipping the finishing.
+    const salto = TITULOS[i] === 'Vendas:\nTextura da etiqueta' ? 2 : 1;
+    await tocar('Voltar', TITULOS[i - salto]);
+    i -= salto - 1;
+  }
+  await tocar('Voltar', 'Vendas');
 }
 
 interface Marca {
@@ -200,14 +237,18 @@ async function diaDeVendas(url: string): Promise<Dia> {
     const medidos = async () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
       const pedidos: number[][] = [];
-      for (let i = 0; i < JANELA; i++) pedidos.push(await umPedido(page, true));
+      for (let i = 0; i < JANELA; i++) {
+        pedidos.push(await umPedido(page, true));
+        process.stdout.write('.');
+      }
+      process.stdout.write('\n');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       return pedidos;
     };
     const primeiros = await medidos();
     const depoisDosPrimeiros = await marcar(page, cdp);
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    for (let i = 2 * JANELA; i < PEDIDOS; i++) await umPedido(page, false);
+    for (let i = 2 * JANELA; i < PEDIDOS; i++) await pedidoRapido(page);
     await page.emulateMedia({ reducedMotion: null });
     const ultimos = await medidos();
     return { primeiros, ultimos, depoisDosPrimeiros, noFim: await marcar(page, cdp) };
