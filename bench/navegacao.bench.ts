@@ -1,7 +1,9 @@
 // Wizard taps on a slowed phone: from each tap (forward, back, step menu) to the first frame of the
-// next screen, over full walks, and to the warning dialog; then the JavaScript heap after 300 moves, all pages kept on the stack.
+// next screen, over full walks, and to the warning dialog; then the JavaScript heap after 300 moves;
+// then a seller's day, 100 orders in a row walked with the app's arrows: the taps, the DOM nodes and
+// the heap of the last orders against the first ones.
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { ETAPAS_PEDIDO, esperarTitulo, novoPedido, TITULO_TOTAIS } from '../tests/e2e/ajuda';
+import { entrar, ETAPAS_PEDIDO, esperarTitulo, novoPedido, TITULO_TOTAIS } from '../tests/e2e/ajuda';
 import { figura, mediana, percentil, resumo } from './figuras';
 import { abrirChromium, CELULAR, portaBench, servirBuild } from './servidor';
 
@@ -11,6 +13,11 @@ const META_P95_MS = 100;
 const MOVIMENTOS = 300;
 const RODADAS = 3;
 const META_HEAP_MB = 60;
+const PEDIDOS = 100;
+/** The first and the last orders of the day compared: this many of each. */
+const JANELA = 10;
+const META_CRESCIMENTO = 1.25;
+const META_TOQUES_RAZAO = 1.15;
 
 const TITULOS = [...ETAPAS_PEDIDO.map((e) => e.titulo), TITULO_TOTAIS];
 
@@ -60,12 +67,13 @@ async function medirToqueAte(page: Page, alvo: Locator, pronto: string, preparo 
 const botao = (page: Page, nome: string) => page.getByRole('button', { name: nome, exact: true });
 
 /** Forward from the client step to the totals, filling each step; returns the tap times. */
-async function irAteTotais(page: Page, medir: boolean, preencherTudo = false): Promise<number[]> {
+async function irAteTotais(page: Page, medir: boolean, preencherTudo = false, novo = false): Promise<number[]> {
   const tempos: number[] = [];
   for (const [i, etapa] of ETAPAS_PEDIDO.entries()) {
     await esperarTitulo(page, etapa.titulo);
-    // The brand field starts empty at each entry; the other steps keep or reload what was entered.
-    if (preencherTudo || i === 0) await etapa.preencher(page);
+    // The brand field starts empty at each entry; the other steps keep or reload what was entered,
+    // but for what a new order starts without.
+    if (preencherTudo || i === 0 || (novo && DE_NOVO.has(etapa.titulo))) await etapa.preencher(page);
     if (medir) tempos.push(await medirToque(page, botao(page, 'Avançar'), TITULOS[i + 1]));
     else await botao(page, 'Avançar').click();
   }
@@ -134,6 +142,121 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/**
+ * One order as a seller walks it with the app's arrows: "Novo Pedido" from the menu, forward to the
+ * totals, back to the client, back to the menu. Returns the tap times when measured.
+ */
+async function umPedido(page: Page, medir: boolean): Promise<number[]> {
+  const tempos: number[] = [];
+  const novo = page.getByRole('button', { name: /Novo Pedido/ });
+  await esperarTitulo(page, 'Vendas');
+  if (medir) tempos.push(await medirToque(page, novo, 'Cliente'));
+  else await novo.click();
+  tempos.push(...(await irAteTotais(page, medir, false, true)));
+  tempos.push(...(await voltarAteCliente(page, medir)));
+  if (medir) tempos.push(await medirToque(page, botao(page, 'Voltar'), 'Vendas'));
+  else await botao(page, 'Voltar').click();
+  await esperarTitulo(page, 'Vendas');
+  return tempos;
+}
+
+/** What a new order starts without: the brand, its colours and its numbering are typed again. */
+const DE_NOVO = new Set(['Cliente', 'Vendas:\nCores da etiqueta', 'Vendas:\nnumerações']);
+
+// Taps inside the page, each waiting only for the next page's title on top. Passed as text: tsx
+// would wrap named inner functions in a helper the page does not have.
+const TOCAR_NA_PAGINA = `
+  window.__tocar = async (rotulo, proximo) => {
+    const topo = () => document.querySelector('[data-pagina]').parentElement.lastElementChild;
+    const titulo = () => { const h = topo().querySelectorAll('h1'); return h[h.length - 1]?.textContent; };
+    topo().querySelector('button[aria-label="' + rotulo + '"]').click();
+    while (titulo() !== proximo) await new Promise((r) => requestAnimationFrame(r));
+  };`;
+
+/** The same order walked fast, for the orders between the measured ones: the fields typed, the taps made inside the page. */
+async function pedidoRapido(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Novo Pedido/ }).click();
+  await esperarTitulo(page, 'Cliente');
+  await page.evaluate(TOCAR_NA_PAGINA);
+  const tocar = (rotulo: string, proximo: string) =>
+    page.evaluate(
+      ([r, p]) => (window as unknown as { __tocar: (r: string, p: string) => Promise<void> }).__tocar(r, p),
+      [rotulo, proximo],
+    );
+  for (const [i, etapa] of ETAPAS_PEDIDO.entries()) {
+    if (DE_NOVO.has(etapa.titulo)) await etapa.preencher(page);
+    await tocar('Avançar', TITULOS[i + 1]);
+  }
+  for (let i = TITULOS.length - 1; i > 0; i--) {
+    // The texture step goes back to the weave type, skipping the finishing.
+    const salto = TITULOS[i] === 'Vendas:\nTextura da etiqueta' ? 2 : 1;
+    await tocar('Voltar', TITULOS[i - salto]);
+    i -= salto - 1;
+  }
+  await tocar('Voltar', 'Vendas');
+}
+
+interface Marca {
+  nos: number;
+  ouvintes: number;
+  heap: number;
+  paginas: number;
+}
+
+/** After a garbage collection: the DOM nodes and event listeners alive, the heap, the pages stacked. */
+async function marcar(page: Page, cdp: CDPSession): Promise<Marca> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const heap = await heapMb(cdp);
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nos: nodes, ouvintes: jsEventListeners, heap, paginas: await page.locator('[data-pagina]').count() };
+}
+
+interface Dia {
+  primeiros: number[][];
+  ultimos: number[][];
+  depoisDosPrimeiros: Marca;
+  noFim: Marca;
+}
+
+/**
+ * A seller's day in one run: the first and last orders measured on a slowed CPU with the transitions;
+ * the ones between walked fast (no slowdown, no motion), which stacks the same pages.
+ */
+async function diaDeVendas(url: string): Promise<Dia> {
+  const contexto = await navegador.newContext({ ...CELULAR, baseURL: url, serviceWorkers: 'block' });
+  try {
+    const page = await contexto.newPage();
+    const cdp = await contexto.newCDPSession(page);
+    await entrar(page);
+    // One order unmeasured, every step filled: the later ones keep what the steps hold for the run.
+    await page.getByRole('button', { name: /Novo Pedido/ }).click();
+    await irAteTotais(page, false, true);
+    await voltarAteCliente(page, false);
+    await botao(page, 'Voltar').click();
+
+    const medidos = async () => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
+      const pedidos: number[][] = [];
+      for (let i = 0; i < JANELA; i++) {
+        pedidos.push(await umPedido(page, true));
+        process.stdout.write('.');
+      }
+      process.stdout.write('\n');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return pedidos;
+    };
+    const primeiros = await medidos();
+    const depoisDosPrimeiros = await marcar(page, cdp);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    for (let i = 2 * JANELA; i < PEDIDOS; i++) await pedidoRapido(page);
+    await page.emulateMedia({ reducedMotion: null });
+    const ultimos = await medidos();
+    return { primeiros, ultimos, depoisDosPrimeiros, noFim: await marcar(page, cdp) };
+  } finally {
+    await contexto.close();
+  }
+}
+
 const servidor = await servirBuild(PORTA);
 const navegador = await abrirChromium();
 try {
@@ -182,7 +305,7 @@ try {
     }),
   ];
 
-  // Memory: keep walking forward and back until 300 moves are on the stack.
+  // Memory: keep walking forward and back until 300 moves have been made.
   // Each round walks forward twice and back once; the unmeasured walk before them did both once.
   const passosAvanco = avanco.length / RODADAS;
   const passosVolta = volta.length / RODADAS;
@@ -206,8 +329,48 @@ try {
       casas: 1,
     }),
   );
-  resumo(figuras);
   await contexto.close();
+
+  const dia = await diaDeVendas(servidor.url);
+  const toques = (pedidos: number[][]) => pedidos.flat();
+  const [p95Inicio, p95Fim] = [percentil(toques(dia.primeiros), 95), percentil(toques(dia.ultimos), 95)];
+  const medianas = (pedidos: number[][]) => pedidos.map((t) => mediana(t));
+  const faixa = (v: number[]) => `${ms(Math.min(...v))}–${ms(Math.max(...v))}`;
+  console.log(`Um dia de ${PEDIDOS} pedidos seguidos com as setas do app (CPU ${LENTIDAO_CPU}× nos medidos):`);
+  for (const [nome, pedidos, marca] of [
+    [`pedidos 1–${JANELA}`, dia.primeiros, dia.depoisDosPrimeiros],
+    [`pedidos ${PEDIDOS - JANELA + 1}–${PEDIDOS}`, dia.ultimos, dia.noFim],
+  ] as const) {
+    const t = toques(pedidos);
+    console.log(
+      `  ${nome}: ${t.length} toques, mediana ${ms(mediana(t))}, p95 ${ms(percentil(t, 95))}, pior ${ms(Math.max(...t))}; ` +
+        `medianas por pedido ${faixa(medianas(pedidos))}; depois: ${marca.paginas} páginas, ${marca.nos} nós, ` +
+        `${marca.ouvintes} ouvintes, heap ${marca.heap.toFixed(1)} MB`,
+    );
+  }
+  const crescimento = (nome: string, fim: number, inicio: number, unidade: string, casas = 0) =>
+    figura({
+      nome: `${nome} depois do pedido ${PEDIDOS}`,
+      valor: fim,
+      unidade,
+      referencia: inicio,
+      descricao: `≤ ${META_CRESCIMENTO}× depois do pedido ${JANELA} (${inicio.toFixed(casas)} ${unidade})`,
+      ok: fim <= META_CRESCIMENTO * inicio,
+      casas,
+    });
+  figuras.push(
+    crescimento('Nós do DOM', dia.noFim.nos, dia.depoisDosPrimeiros.nos, 'nós'),
+    crescimento('Heap JavaScript', dia.noFim.heap, dia.depoisDosPrimeiros.heap, 'MB', 1),
+    figura({
+      nome: `Toques, percentil 95 dos pedidos ${PEDIDOS - JANELA + 1}–${PEDIDOS}`,
+      valor: p95Fim,
+      unidade: 'ms',
+      referencia: p95Inicio,
+      descricao: `≤ ${META_TOQUES_RAZAO}× o dos pedidos 1–${JANELA} (${p95Inicio.toFixed(0)} ms) e < ${META_P95_MS} ms`,
+      ok: p95Fim <= META_TOQUES_RAZAO * p95Inicio && p95Fim < META_P95_MS,
+    }),
+  );
+  resumo(figuras);
 } finally {
   await navegador.close();
   servidor.parar();

@@ -1,10 +1,31 @@
 // The order document on the production build in Chromium, on a phone: how long building it takes
 // (layout + writer), how big a two-page order is, how long from the forward tap on the totals step
-// to the first page drawn in the viewer, and that neither PDF library loads before the totals step.
+// to the first page drawn in the viewer, and that neither PDF library loads on the login screen but
+// both are fetched ahead before the totals;
+// then a seller's first visit on a slow link, service worker and all, at a seller's pace: forward on
+// the totals against the same warm, and the bytes over the link against the app's own size.
 import type { Page } from '@playwright/test';
-import { avancar, campo, ETAPAS_PEDIDO, esperarTitulo, novoPedido, TITULO_TOTAIS } from '../tests/e2e/ajuda';
+import {
+  avancar,
+  campo,
+  enviarLogin,
+  esperarMenuPrincipal,
+  ETAPAS_PEDIDO,
+  esperarTitulo,
+  novoPedido,
+  TITULO_TOTAIS,
+} from '../tests/e2e/ajuda';
 import { figura, mediana, resumo, veredito } from './figuras';
-import { abrirChromium, CELULAR, portaBench, redeLenta, servirBuild } from './servidor';
+import {
+  abrirChromium,
+  CELULAR,
+  ENLACE_LENTO,
+  portaBench,
+  redeLenta,
+  servirBuild,
+  tamanhoDoApp,
+  type Servidor,
+} from './servidor';
 
 const PORTA = portaBench(2);
 const RODADAS = 15;
@@ -12,6 +33,11 @@ const META_MONTAGEM_MS = 30;
 const META_KB = 20;
 const META_ABERTURA_MS = 400;
 const BIBLIOTECAS = /pdfmake|\/pdf-[^/]*\.js|pdf\.worker|Helvetica/;
+/** A seller's pace: this long on the menu and on each step. */
+const RITMO_MS = 3000;
+const LENTIDAO_CPU = 4;
+const META_RITMO_RAZAO = 1.5;
+const META_BYTES_RAZAO = 1.1;
 
 const bibliotecasCarregadas = (page: Page) =>
   page.evaluate(
@@ -87,12 +113,77 @@ async function primeiraVisitaLenta(url: string): Promise<Abertura> {
   return abertura;
 }
 
+/** Logs in, looks at the menu, fills each step and spends `RITMO_MS` on it; then forward on the totals. */
+async function pedidoNoRitmo(page: Page): Promise<Abertura> {
+  await page.goto('./');
+  await enviarLogin(page);
+  await esperarMenuPrincipal(page);
+  await page.waitForTimeout(RITMO_MS);
+  await page.getByRole('button', { name: /Novo Pedido/ }).click();
+  for (const etapa of ETAPAS_PEDIDO) {
+    await esperarTitulo(page, etapa.titulo);
+    await etapa.preencher(page);
+    await page.waitForTimeout(RITMO_MS);
+    await avancar(page);
+  }
+  await esperarTitulo(page, TITULO_TOTAIS);
+  await page.getByRole('row', { name: 'Total:' }).getByRole('cell').filter({ hasNotText: 'null' }).waitFor();
+  await page.waitForTimeout(RITMO_MS);
+  return tempoAtePrimeiraPagina(page);
+}
+
+/** Until nothing has gone over the link for `quietoMs`: the worker has stored what it fetches. */
+async function linkQuieto(servidor: Servidor, quietoMs = 4000): Promise<void> {
+  let antes = -1;
+  while (antes !== servidor.enviados()) {
+    antes = servidor.enviados();
+    await new Promise((fim) => setTimeout(fim, quietoMs));
+  }
+}
+
+interface Ritmo {
+  fria: Abertura;
+  quente: Abertura;
+  bytes: number;
+}
+
+/**
+ * A first visit at a seller's pace over a slow link that the page and its service worker share,
+ * CPU slowed: forward on the totals, and every byte that went over the link; then the same order
+ * warm (the worker's copy in place), in the same run.
+ */
+async function primeiraVisitaNoRitmo(): Promise<Ritmo> {
+  const lento = await servirBuild(portaBench(7), 'dist', ENLACE_LENTO);
+  const contexto = await navegador.newContext({ ...CELULAR, baseURL: lento.url });
+  try {
+    const page = await contexto.newPage();
+    page.setDefaultTimeout(120_000);
+    const cdp = await contexto.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
+    const fria = await pedidoNoRitmo(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await linkQuieto(lento);
+    const bytes = lento.enviados();
+    const quente = await pedidoNoRitmo(page);
+    return { fria, quente, bytes };
+  } finally {
+    await contexto.close();
+    lento.parar();
+  }
+}
+
 const servidor = await servirBuild(PORTA);
 const navegador = await abrirChromium();
 try {
   const contexto = await navegador.newContext({ ...CELULAR, baseURL: servidor.url, serviceWorkers: 'block' });
   const page = await contexto.newPage();
+  // The login stays small: nothing of the PDF comes before the seller is in.
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Entrar' }).waitFor();
+  await page.waitForTimeout(2000);
+  const noLogin = await bibliotecasCarregadas(page);
   await ateResumo(page);
+  // Once in, the idle page fetches them ahead, well before the totals.
   const antes = await bibliotecasCarregadas(page);
   await avancar(page);
   await esperarTitulo(page, TITULO_TOTAIS);
@@ -132,7 +223,8 @@ try {
   const montagem = mediana(montagens.slice(1));
   const abertura = mediana(aberturas.slice(1));
   const kb = bytes / 1024;
-  console.log(`bibliotecas de PDF antes da etapa de totais: ${antes} arquivos — ${veredito(antes === 0)}`);
+  console.log(`bibliotecas de PDF na tela de login: ${noLogin} arquivos — ${veredito(noLogin === 0)}`);
+  console.log(`bibliotecas de PDF já adiantadas na etapa de resumo: ${antes} arquivos — ${veredito(antes >= 3)}`);
   console.log(`bibliotecas de PDF depois de abrir os totais: ${depois} arquivos`);
   const figuras = [
     figura({
@@ -169,6 +261,32 @@ try {
     `Primeira visita em rede lenta (400 ms, 400 kbit/s): avançar nos totais → primeira página desenhada ${lenta.ms.toFixed(0)} ms ` +
       `(referência: ${abertura.toFixed(0)} ms com o código já em cache, razão ${(lenta.ms / abertura).toFixed(1)}×); ` +
       `progresso visível antes do visualizador: ${lenta.progresso ? 'sim' : 'NÃO'}`,
+  );
+
+  const ritmo = await primeiraVisitaNoRitmo();
+  const app = await tamanhoDoApp();
+  const razao = ritmo.fria.ms / ritmo.quente.ms;
+  console.log(
+    `Primeira visita no ritmo do vendedor (${RITMO_MS / 1000} s por etapa, enlace de 400 ms e 400 kbit/s para página e service worker, CPU ${LENTIDAO_CPU}×): ` +
+      `progresso visível antes do visualizador: ${ritmo.fria.progresso ? 'sim' : 'não precisou esperar ou NÃO mostrou'}`,
+  );
+  figuras.push(
+    figura({
+      nome: 'Primeira visita no ritmo do vendedor: avançar nos totais → primeira página desenhada',
+      valor: ritmo.fria.ms,
+      unidade: 'ms',
+      referencia: ritmo.quente.ms,
+      descricao: `≤ ${META_RITMO_RAZAO}× o mesmo pedido com o código guardado (${ritmo.quente.ms.toFixed(0)} ms)`,
+      ok: razao <= META_RITMO_RAZAO,
+    }),
+    figura({
+      nome: 'Primeira visita no ritmo do vendedor: bytes pelo enlace até o service worker guardar tudo',
+      valor: ritmo.bytes / 1024,
+      unidade: 'KB',
+      referencia: app / 1024,
+      descricao: `≤ ${META_BYTES_RAZAO}× o app inteiro, cada arquivo uma vez (${(app / 1024).toFixed(0)} KB)`,
+      ok: ritmo.bytes <= META_BYTES_RAZAO * app,
+    }),
   );
   resumo(figuras);
 } finally {

@@ -48,7 +48,7 @@ export const ATRIBUTO_LOGIN_NA_PAGINA = 'data-login-na-pagina';
 let entrarAoIniciar = false;
 
 // The login screen is plain elements, drawn into the start page at build time and small to take over.
-// The menu, the wizard and the warning dialog load afterwards, while the browser is idle.
+// The menu and the warning dialog load afterwards, while the browser is idle; the menu then fetches the wizard.
 const carregarMenu = () => import('./menu_principal');
 const carregarAviso = () => import('./Tela/Util/Aviso');
 
@@ -177,7 +177,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
       await erroAoRealizarLogin();
       return;
     }
-    // The order's holder comes with the wizard's code, already loaded by now.
+    // The order's holder loads late, as the menu does: the login screen never waits for it.
     const { SessaoPedido } = await import('./Model/Sessao');
     SessaoPedido.CarregarVendedor(conta.Login);
     await abrirMenuPrincipal(context);

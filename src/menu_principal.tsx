@@ -1,16 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { SessaoPedido } from './Model/Sessao';
 import { VendaEtapaEnum } from './Model/Venda';
-import { TELAS_DO_PEDIDO } from './Tela/assistente';
+import { adiantarQuandoOcioso, copiaOfflinePronta } from './Plataforma/adiantar';
 import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './Tela/Util/BarraTitulo';
 import { Lista, type IconeLista } from './Tela/Util/Lista';
 import { OfertaVersao } from './Tela/Util/OfertaVersao';
-import { abrir, instalarTelas } from './Tela/Util/Navegacao';
-import { NavegarPaginaDireita, usePagina, type Contexto } from './Tela/Util/Pagina';
+import { abrir, assistentePronto, instalarMenuPrincipal } from './Tela/Util/Navegacao';
+import { NavegarPaginaDireita, useNoTopo, usePagina, type Contexto } from './Tela/Util/Pagina';
 import { LinhaPreparoSemInternet } from './Tela/Util/PreparoSemInternet';
 
-// The wizard comes with the menu: its screens are installed before "Novo Pedido" can be tapped.
-instalarTelas({ ...TELAS_DO_PEDIDO, menuPrincipal: TelaMenuPrincipalApp });
+// The menu comes alone: the wizard, its pricing and the document are fetched while the seller looks at it.
+instalarMenuPrincipal(TelaMenuPrincipalApp);
 
 export interface ItemMenuPrincipal {
   titulo: string;
@@ -20,8 +20,53 @@ export interface ItemMenuPrincipal {
 
 const itensMenuPrincipal: readonly ItemMenuPrincipal[] = [{ titulo: 'Novo Pedido', subtitulo: '', icone: 'dinheiro' }];
 
+/** The wizard's chunk: its module installs the table of steps as it runs. */
+const carregarAssistente = () => import('./Tela/assistente').then(() => undefined);
+
+/**
+ * The wizard first; then the document's writer and viewer, once the offline copy is kept (on a
+ * first visit the worker is fetching them too, and the page then reads its copy instead).
+ */
+async function adiantarPedido(): Promise<void> {
+  await carregarAssistente();
+  await copiaOfflinePronta();
+  const [{ carregarPdfMake }, { carregarPdfJs }] = await Promise.all([
+    import('./Pdf/EscritorPdf'),
+    import('./Pdf/CargaPdfJs'),
+  ]);
+  await Promise.all([carregarPdfMake(), carregarPdfJs()]);
+}
+
 export function TelaMenuPrincipalApp(): ReactNode {
   const context = usePagina();
+  const noTopo = useNoTopo();
+  const noTopoRef = useRef(noTopo);
+  noTopoRef.current = noTopo;
+  // "Novo Pedido" tapped before the wizard has arrived: the row turns until it has.
+  const [esperando, setEsperando] = useState(false);
+
+  useEffect(() => adiantarQuandoOcioso(() => adiantarPedido().catch(() => undefined)), []);
+
+  const novoPedido = (context: Contexto) => {
+    if (assistentePronto()) {
+      abrirNovoPedido(context);
+      return;
+    }
+    if (esperando) return;
+    setEsperando(true);
+    carregarAssistente().then(
+      () => {
+        setEsperando(false);
+        // The seller may have gone back to the login meanwhile: the order opens only over the menu.
+        if (noTopoRef.current) abrirNovoPedido(context);
+      },
+      (erro: unknown) => {
+        setEsperando(false);
+        console.error('Falha ao carregar o pedido:', erro);
+      },
+    );
+  };
+
   return (
     <div className="tela">
       <BarraTitulo titulo="Vendas">
@@ -30,22 +75,24 @@ export function TelaMenuPrincipalApp(): ReactNode {
       </BarraTitulo>
       <main className="tela-corpo">
         <OfertaVersao />
-        {BodyLayout(context)}
+        {BodyLayout(context, novoPedido, esperando)}
         <LinhaPreparoSemInternet />
       </main>
     </div>
   );
 }
 
-function BodyLayout(context: Contexto): ReactElement {
-  return myListView(context);
+function BodyLayout(context: Contexto, novoPedido: (context: Contexto) => void, esperando: boolean): ReactElement {
+  return myListView(context, novoPedido, esperando);
 }
 
-function myListView(context: Contexto): ReactElement {
-  return <Lista linhas={itensMenuPrincipal} aoEscolher={() => novoPedido(context)} />;
+function myListView(context: Contexto, novoPedido: (context: Contexto) => void, esperando: boolean): ReactElement {
+  return (
+    <Lista linhas={itensMenuPrincipal} ocupada={esperando ? 0 : undefined} aoEscolher={() => novoPedido(context)} />
+  );
 }
 
-function novoPedido(context: Contexto) {
+function abrirNovoPedido(context: Contexto) {
   SessaoPedido.CarregarNovoPedido();
   abrir(context, VendaEtapaEnum.cliente, NavegarPaginaDireita);
 }

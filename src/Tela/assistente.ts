@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import { VendaEtapaEnum as E } from '../Model/Venda';
 import { PdfViewerPage } from '../Pdf/UtilPdfVisualizar';
-import type { Destino, LinhaEtapa, Telas } from './Util/Navegacao';
+import { instalarTelasDoPedido, type Destino, type LinhaEtapa, type TelasDoPedido } from './Util/Navegacao';
 import {
   EnterExitRoute,
   NavegarPagianEsquerda as esquerda,
@@ -53,8 +53,12 @@ const ETAPAS: readonly [E, LinhaEtapa][] = [
   [E.resumoTotais, linha(PedidoTotaisApp, undefined, [E.resumoDoPedido, esquerda])],
 ];
 
-/** The wizard's screens, as the main menu installs them. */
-export const TELAS_DO_PEDIDO: Omit<Telas, 'menuPrincipal'> = {
+/** The wizard's screens. */
+export const TELAS_DO_PEDIDO: TelasDoPedido = {
   etapas: new Map(ETAPAS),
   visualizador: PdfViewerPage,
 };
+
+// Loading this module is what installs the wizard: the main menu fetches it while the seller looks
+// at the menu (Navegacao.carregarAssistente), and a test gets every screen by importing it.
+instalarTelasDoPedido(TELAS_DO_PEDIDO);

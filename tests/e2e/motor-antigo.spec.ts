@@ -57,7 +57,9 @@ for (const [caso, semArquivosPrivados] of [
     const trabalhadores = await envelhecer(page, semArquivosPrivados);
     await gravarCompartilhamentos(page);
 
-    await novoPedido(page);
+    // Looked at before the login: once the seller is in, the viewer's code is fetched ahead and
+    // brings its own stand-ins for some of these.
+    await page.goto('./');
     expect(
       await page.evaluate(() => [
         typeof (Map.prototype as { getOrInsertComputed?: unknown }).getOrInsertComputed,
@@ -66,6 +68,7 @@ for (const [caso, semArquivosPrivados] of [
         typeof navigator.storage.getDirectory,
       ]),
     ).toEqual(['undefined', 'undefined', 'undefined', semArquivosPrivados ? 'undefined' : 'function']);
+    await novoPedido(page);
     await preencherPedido(page);
     await avancar(page);
 

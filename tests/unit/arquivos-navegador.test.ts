@@ -16,8 +16,8 @@ import { CompartilhamentoGravado } from './compartilhamento-gravado';
 import { SessaoPedido } from '../../src/Model/Sessao';
 import type { DadosVisualizador } from '../../src/Tela/Util/Navegacao';
 import { criarPedidoCompleto, dadosPadrao } from './fabrica';
-// The screens the app opens by name, installed as the main menu installs them.
-import '../../src/menu_principal';
+// The screens the app opens by name: the table of steps installs them as it loads.
+import '../../src/Tela/assistente';
 import { PastaFalsa, comoRaiz, type Comportamento } from './opfs-falso';
 
 const BYTES = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55]);

@@ -3,6 +3,8 @@ import { isValidElement, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { VendaEtapa, VendaEtapaEnum as E } from '../../src/Model/Venda';
 import { TelaMenuPrincipalApp } from '../../src/menu_principal';
+// The table of steps installs the wizard's screens as it loads, as it does in the app after the menu.
+import '../../src/Tela/assistente';
 import { MenuEtapaVenda } from '../../src/Tela/Util/MenuEtapaVenda';
 import { abrirVisualizador, avancarEtapa, temTela, voltarEtapa } from '../../src/Tela/Util/Navegacao';
 import {

@@ -19,21 +19,28 @@ export interface LinhaLista {
   icone: IconeLista;
 }
 
-/** One button per row; `aoEscolher` gets the row's index. */
+/** One button per row; `aoEscolher` gets the row's index. The row `ocupada` turns a spinner while its wait runs. */
 export function Lista({
   linhas,
   rotulo,
+  ocupada,
   aoEscolher,
 }: {
   linhas: readonly LinhaLista[];
   rotulo?: string;
+  ocupada?: number;
   aoEscolher: (indice: number) => void;
 }): ReactNode {
   return (
     <ul className="lista" aria-label={rotulo}>
       {linhas.map((linha, i) => (
         <li key={`${i}:${linha.titulo}`}>
-          <button type="button" className="lista-linha" onClick={() => aoEscolher(i)}>
+          <button
+            type="button"
+            className="lista-linha"
+            aria-busy={ocupada === i || undefined}
+            onClick={() => aoEscolher(i)}
+          >
             <span className="lista-icone">
               <IconeSvg caminho={ICONES_LISTA[linha.icone]} />
             </span>
@@ -41,7 +48,11 @@ export function Lista({
               <span className="lista-titulo">{linha.titulo}</span>
               <span className="lista-subtitulo">{linha.subtitulo}</span>
             </span>
-            <IconeSvg caminho={ICONES_LISTA.setaDireita} />
+            {ocupada === i ? (
+              <span className="girando" aria-hidden="true" />
+            ) : (
+              <IconeSvg caminho={ICONES_LISTA.setaDireita} />
+            )}
           </button>
         </li>
       ))}

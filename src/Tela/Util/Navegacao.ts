@@ -1,4 +1,4 @@
-// Moves between the app's screens by name. The table of steps (Tela/assistente.tsx) says where each
+// Moves between the app's screens by name. The table of steps (Tela/assistente.ts) says where each
 // step's buttons lead and how; a screen names only its own step, so no screen imports another.
 import { createElement, type ComponentType } from 'react';
 import { VendaEtapaEnum } from '../../Model/Venda';
@@ -36,22 +36,33 @@ export interface DadosVisualizador {
   documento: DocumentoVisualizado;
 }
 
-export interface Telas {
+/** The wizard's screens: they come in their own chunk, after the main menu. */
+export interface TelasDoPedido {
   etapas: TabelaEtapas;
-  menuPrincipal: ComponentType;
   visualizador: ComponentType<DadosVisualizador>;
 }
 
-let telas: Telas | undefined;
+let menuPrincipal: ComponentType | undefined;
+let pedido: TelasDoPedido | undefined;
 
-/** Given once, by the main menu's module, before any step can be opened. */
-export function instalarTelas(instaladas: Telas): void {
-  telas = instaladas;
+/** Given by the main menu's module: the client step goes back to it. */
+export function instalarMenuPrincipal(menu: ComponentType): void {
+  menuPrincipal = menu;
 }
 
-function instaladas(): Telas {
-  if (!telas) throw new Error('Telas do pedido ainda não instaladas');
-  return telas;
+/** Given by the table of steps when its module runs (Tela/assistente.ts). */
+export function instalarTelasDoPedido(telas: TelasDoPedido): void {
+  pedido = telas;
+}
+
+/** True once the wizard's screens are here: "Novo Pedido" opens the client step at once. */
+export function assistentePronto(): boolean {
+  return pedido !== undefined;
+}
+
+function instaladas(): TelasDoPedido {
+  if (!pedido) throw new Error('Telas do pedido ainda não instaladas');
+  return pedido;
 }
 
 function linha(etapa: VendaEtapaEnum): LinhaEtapa {
@@ -62,7 +73,8 @@ function linha(etapa: VendaEtapaEnum): LinhaEtapa {
 
 /** Opens `destino` on top of the screen of `context`, brought in by `rota`. */
 export function abrir(context: Contexto, destino: Destino, rota: FazerRota): void {
-  const tela = destino === 'menuPrincipal' ? instaladas().menuPrincipal : linha(destino).tela;
+  const tela = destino === 'menuPrincipal' ? menuPrincipal : linha(destino).tela;
+  if (!tela) throw new Error('Menu principal ainda não instalado');
   context.empurrar(rota(createElement(tela)));
 }
 
@@ -80,7 +92,7 @@ export function voltarEtapa(context: Contexto, etapa: VendaEtapaEnum): void {
 
 /** True for the kinds that have a screen. Cheap: every step page draws the step menu. */
 export function temTela(tipo: VendaEtapaEnum | undefined): boolean {
-  return tipo !== undefined && telas?.etapas.has(tipo) === true;
+  return tipo !== undefined && pedido?.etapas.has(tipo) === true;
 }
 
 /** The step menu's jump: a fresh screen of the chosen step, growing from the centre line. */

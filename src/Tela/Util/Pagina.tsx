@@ -1,6 +1,6 @@
 // Our page stack: every move pushes a page, covered pages stay mounted (their state alive) but are
 // hidden from view and from assistive technology (`aria-hidden`, then `inert`), and the device's
-// back action pops the top page.
+// back action pops the top page. Pages deeper than the browser's history reaches are let go.
 import {
   createContext,
   memo,
@@ -77,9 +77,36 @@ function semMovimento(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-interface Entrada {
+/** A page of the stack: `nivel` is its history entry's level (the bottom page's is 0). */
+export interface Entrada {
   id: number;
+  nivel: number;
   rota: Rota | undefined;
+}
+
+/**
+ * Browsers keep this many history entries per tab (Chromium and Firefox); older ones are dropped,
+ * so device back never reaches a page more than this many levels under the top one.
+ */
+export const ENTRADAS_HISTORICO = 50;
+
+/**
+ * The stack once `nova` is pushed. The pages that back can no longer reach are released (unmounted,
+ * with their listeners), so that a day of orders costs no more than a few; the bottom page (the
+ * login) always stays.
+ */
+export function empilhar(pilha: readonly Entrada[], nova: Entrada): Entrada[] {
+  const alcance = nova.nivel - ENTRADAS_HISTORICO;
+  return [...pilha.filter((e, i) => i === 0 || e.nivel > alcance), nova];
+}
+
+/**
+ * The stack once back has landed on the entry of level `nivel`: the pages above it go. Where that
+ * level's page was released, the bottom page (the login) is what shows.
+ */
+export function voltarAte(pilha: readonly Entrada[], nivel: number): Entrada[] {
+  const ficam = pilha.filter((e, i) => i === 0 || e.nivel <= nivel);
+  return ficam.length < pilha.length ? ficam : (pilha as Entrada[]);
 }
 
 // Each layer is its own stacking context, so the raised parts of a covered page (its title bar,
@@ -168,7 +195,7 @@ const Hospedeira = memo(function Hospedeira({
 export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode {
   const proximoId = useRef(1);
   const tamanho = useRef(1);
-  const [pilha, setPilha] = useState<Entrada[]>(() => [{ id: 0, rota: undefined }]);
+  const [pilha, setPilha] = useState<Entrada[]>(() => [{ id: 0, nivel: 0, rota: undefined }]);
   // The page under the top one stays visible until the top one has finished entering.
   const [entrando, setEntrando] = useState<number | null>(null);
 
@@ -177,7 +204,7 @@ export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode 
       ouvirVoltas((nivel) => {
         setEntrando(null);
         tamanho.current = Math.min(tamanho.current, nivel + 1);
-        setPilha((atual) => (nivel + 1 < atual.length ? atual.slice(0, nivel + 1) : atual));
+        setPilha((atual) => voltarAte(atual, nivel));
       }),
     [],
   );
@@ -190,9 +217,9 @@ export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode 
         const focado = document.activeElement;
         if (focado instanceof HTMLElement && focado.closest(PAGINA)) focado.blur();
         const id = proximoId.current++;
-        empurrarEntrada(tamanho.current);
-        tamanho.current++;
-        setPilha((atual) => [...atual, { id, rota }]);
+        const nivel = tamanho.current++;
+        empurrarEntrada(nivel);
+        setPilha((atual) => empilhar(atual, { id, nivel, rota }));
         setEntrando(id);
       },
       voltar: voltarPagina,
