@@ -53,58 +53,69 @@ async function numeroImpresso(bytes: number[]): Promise<string> {
 
 // --- Where the browser cannot hand files to a share sheet ----------------------------------------
 
+const semNumero = (arquivo: string) => arquivo.replace(/\(\d+\)(?=\.pdf$)/, '');
+
 /** Files of this name that the browser saved since `desde` (Playwright gives each worker a download folder). */
 function baixadosDesde(nome: string, desde: number): string[] {
   const raiz = 'test-results';
-  return readdirSync(raiz)
-    .filter((d) => d.startsWith('.playwright-artifacts'))
-    .flatMap((d) => readdirSync(join(raiz, d)).map((f) => join(raiz, d, f)))
-    .filter((f) => f.endsWith(`/${nome}`) && statSync(f).mtimeMs >= desde);
+  return (
+    readdirSync(raiz)
+      .filter((d) => d.startsWith('.playwright-artifacts'))
+      .flatMap((d) => readdirSync(join(raiz, d)).map((f) => join(raiz, d, f)))
+      // A name already in the folder gets a number, as "nome(1).pdf".
+      .filter((f) => semNumero(f.slice(f.lastIndexOf('/') + 1)) === nome && statSync(f).mtimeMs >= desde)
+  );
 }
 
-for (const fechar of ['after a few seconds', 'at a tap'] as const) {
-  test(`without file sharing the order is saved by a download, no page opens, and a message says so and goes ${fechar}`, async ({
-    page,
-    context,
-    browserName,
-  }) => {
-    // No stand-in: a headless browser has no share sheet, as a desktop browser has none for files.
-    const paginas: string[] = [];
-    context.on('page', (p) => paginas.push(p.url()));
-    const navegacoes: string[] = [];
-    page.on('framenavigated', (f) => navegacoes.push(f.url()));
-    await ateOsTotais(page);
-    await avancar(page);
-    await esperarVisualizador(page);
-    const nome = `Quelta_System_Marca_Teste${hoje()}.pdf`;
-    const inicio = Date.now() - 1000;
-    const antes = navegacoes.length;
+test.describe('the download fallback', () => {
+  // In Firefox the file is found by its name in the download folders of every worker, so only one run at a
+  // time may save it: the two cases one after the other, and the phone's run alone for that engine.
+  test.describe.configure({ mode: 'serial' });
+  for (const fechar of ['after a few seconds', 'at a tap'] as const) {
+    test(`without file sharing the order is saved by a download, no page opens, and a message says so and goes ${fechar}`, async ({
+      page,
+      context,
+      browserName,
+    }) => {
+      test.skip(browserName === 'firefox' && test.info().project.name !== 'firefox-celular');
+      // No stand-in: a headless browser has no share sheet, as a desktop browser has none for files.
+      const paginas: string[] = [];
+      context.on('page', (p) => paginas.push(p.url()));
+      const navegacoes: string[] = [];
+      page.on('framenavigated', (f) => navegacoes.push(f.url()));
+      await ateOsTotais(page);
+      await avancar(page);
+      await esperarVisualizador(page);
+      const nome = `Quelta_System_Marca_Teste${hoje()}.pdf`;
+      const inicio = Date.now() - 1000;
+      const antes = navegacoes.length;
 
-    const baixado = browserName === 'chromium' ? page.waitForEvent('download') : undefined;
-    await compartilharBotao(page).click();
-    const recado = page.getByRole('status').filter({ hasText: 'Pedido salvo em Downloads' });
-    await expect(recado).toHaveText(`Pedido salvo em Downloads: ${nome}`);
-    if (baixado) {
-      const download = await baixado;
-      expect(download.suggestedFilename()).toBe(nome);
-      expect(await download.failure()).toBeNull();
-    } else {
-      // Firefox's driver reports no download event; the browser's download folder shows the file.
-      await expect.poll(() => baixadosDesde(nome, inicio), { timeout: 10_000 }).toHaveLength(1);
-    }
-    if (fechar === 'at a tap') {
-      await recado.click();
-      await expect(recado).toHaveCount(0, { timeout: 1000 });
-    } else {
-      await expect(recado).toHaveCount(0, { timeout: 10_000 });
-    }
-    // Firefox opens a PDF it has downloaded in a tab of its own a moment later, if it is going to.
-    await page.waitForTimeout(1500);
-    expect(paginas).toEqual([]);
-    expect(navegacoes.slice(antes)).toEqual([]);
-    await esperarTitulo(page, TELA.visualizar);
-  });
-}
+      const baixado = browserName === 'chromium' ? page.waitForEvent('download') : undefined;
+      await compartilharBotao(page).click();
+      const recado = page.getByRole('status').filter({ hasText: 'Pedido salvo em Downloads' });
+      await expect(recado).toHaveText(`Pedido salvo em Downloads: ${nome}`);
+      if (baixado) {
+        const download = await baixado;
+        expect(download.suggestedFilename()).toBe(nome);
+        expect(await download.failure()).toBeNull();
+      } else {
+        // Firefox's driver reports no download event; the browser's download folder shows the file.
+        await expect.poll(() => baixadosDesde(nome, inicio), { timeout: 10_000 }).toHaveLength(1);
+      }
+      if (fechar === 'at a tap') {
+        await recado.click();
+        await expect(recado).toHaveCount(0, { timeout: 1000 });
+      } else {
+        await expect(recado).toHaveCount(0, { timeout: 10_000 });
+      }
+      // Firefox opens a PDF it has downloaded in a tab of its own a moment later, if it is going to.
+      await page.waitForTimeout(1500);
+      expect(paginas).toEqual([]);
+      expect(navegacoes.slice(antes)).toEqual([]);
+      await esperarTitulo(page, TELA.visualizar);
+    });
+  }
+});
 
 // --- The viewer shares what it shows -------------------------------------------------------------
 
