@@ -11,6 +11,7 @@ import {
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
+import { adiantarQuandoOcioso } from './Plataforma/adiantar';
 import { conferirSenha, ContasIndisponiveis, enderecoSeguro, leitorContas } from './Plataforma/contas';
 import { versoes } from './Plataforma/versoes';
 import { CampoTexto } from './Tela/Util/Campos';
@@ -79,12 +80,10 @@ export function MyApp(): ReactNode {
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
     if (enderecoSeguro()) void leitorContas.contas().catch(() => undefined);
     versoes().vigiar();
-    const adiantar = () => {
+    adiantarQuandoOcioso(() => {
       liberarAviso();
       void carregarMenu().catch(() => undefined);
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(adiantar, { timeout: 1500 });
-    else setTimeout(adiantar, 200);
+    });
   }, []);
   return (
     <>
