@@ -22,10 +22,12 @@ import {
 
 const TOTAIS = ETAPA.totais.titulo;
 const compartilharBotao = (page: Page) => page.getByRole('button', { name: 'Compartilhar' });
-const hoje = () => {
-  const d = new Date();
-  return `${d.getDate()}_${d.getMonth() + 1}_${d.getFullYear()}`;
-};
+/** Today as the file name writes it, in the page's own time zone (the tests run in São Paulo's, not the machine's). */
+const hoje = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getDate()}_${d.getMonth() + 1}_${d.getFullYear()}`;
+  });
 
 async function ateOsTotais(page: Page) {
   await novoPedido(page);
@@ -86,7 +88,7 @@ test.describe('the download fallback', () => {
       await ateOsTotais(page);
       await avancar(page);
       await esperarVisualizador(page);
-      const nome = `Quelta_System_Marca_Teste${hoje()}.pdf`;
+      const nome = `Quelta_System_Marca_Teste${await hoje(page)}.pdf`;
       const inicio = Date.now() - 1000;
       const antes = navegacoes.length;
 
@@ -178,9 +180,8 @@ test('storage full: the order still opens from memory and is shared', async ({ p
   await avancar(page);
   await esperarVisualizador(page, 1);
   await compartilharBotao(page).click();
-  await expect
-    .poll(() => compartilhados(page))
-    .toEqual([expect.objectContaining({ nome: `Quelta_System_Marca_Teste${hoje()}.pdf`, tipo: 'application/pdf' })]);
+  const nome = `Quelta_System_Marca_Teste${await hoje(page)}.pdf`;
+  await expect.poll(() => compartilhados(page)).toEqual([expect.objectContaining({ nome, tipo: 'application/pdf' })]);
 });
 
 test('five taps on "Compartilhar" while the sheet is open make one share', async ({ page }) => {
