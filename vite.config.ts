@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { createElement, type ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -132,21 +132,40 @@ function loginNaPagina(): Plugin {
   };
 }
 
+/** The app's own chunk (React and the login screen), which the page's small start script runs late. */
+const ehApp = (pedaco: Rollup.OutputChunk | Rollup.OutputAsset) =>
+  pedaco.type === 'chunk' && pedaco.facadeModuleId?.endsWith('/src/main.tsx') === true;
+
 /**
- * The start chunk (React and the login screen) is run all at once: this hint, first in the file, lets
- * Chromium compile it while it downloads instead of function by function on the main thread after.
- * Other engines read it as a comment.
+ * The app's chunk is run all at once: this hint, first in the file, lets Chromium compile it while it
+ * downloads instead of function by function on the main thread after. Other engines read it as a
+ * comment. The page preloads it with what it imports, so that it comes at once though run late.
  */
-function compilarAoBaixar(): Plugin {
+function appAdiantado(): Plugin {
   return {
-    name: 'compilar-ao-baixar',
+    name: 'app-adiantado',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_saida, pacote) {
         for (const pedaco of Object.values(pacote)) {
-          if (pedaco.type === 'chunk' && pedaco.isEntry) pedaco.code = `//# allFunctionsCalledOnLoad\n${pedaco.code}`;
+          if (pedaco.type === 'chunk' && ehApp(pedaco)) pedaco.code = `//# allFunctionsCalledOnLoad\n${pedaco.code}`;
         }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, contexto) {
+        const app = Object.values(contexto.bundle ?? {}).find(ehApp);
+        if (app?.type !== 'chunk') throw new Error('pedaço do app (src/main.tsx) ausente');
+        const entradas = new Set(
+          Object.values(contexto.bundle!).flatMap((p) => (p.type === 'chunk' && p.isEntry ? [p.fileName] : [])),
+        );
+        return [app.fileName, ...app.imports.filter((arquivo) => !entradas.has(arquivo))].map((arquivo) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${arquivo}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -215,7 +234,7 @@ export default defineConfig({
     react(),
     loginNaPagina(),
     paginaInicial(),
-    compilarAoBaixar(),
+    appAdiantado(),
     VitePWA({
       // A new version waits in the background; the app lets it take over where that is safe (src/Plataforma/versoes.ts).
       registerType: 'prompt',
@@ -255,6 +274,7 @@ export default defineConfig({
     }),
     comprimirSaida(),
   ],
-  build: { target: ALVOS, chunkSizeWarningLimit: 4000 },
+  // Every engine but Safari before 17 takes a module preload; there it is only a hint missed.
+  build: { target: ALVOS, chunkSizeWarningLimit: 4000, modulePreload: { polyfill: false } },
   preview: { port: 4173, strictPort: true },
 });

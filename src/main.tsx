@@ -245,7 +245,8 @@ function paginaEmUso(raiz: HTMLElement): boolean {
   );
 }
 
-function iniciar(): void {
+/** Takes the start page over (src/partida.ts runs it once the page's first frame is drawn). */
+export function iniciar(): void {
   const raiz = document.getElementById('root')!;
   // A version published since the last start takes over first, while the start page is not yet in
   // use: the page loads once more on it. Otherwise the version waits and the login offers it.
@@ -254,22 +255,15 @@ function iniciar(): void {
     .catch(() => false)
     .then((recarregando) => {
       if (recarregando) return;
-      const tomar = () => {
-        const entrada = window.entradaInicial;
-        entrada?.encerrar();
-        entrarAoIniciar = entrada?.entrar === true;
-        // In place, so that the seller's typing, focus, caret and any composition go on undisturbed.
-        // Where no password can be checked the screen differs (its note), so it is drawn afresh.
-        // In slices, so that keys pressed meanwhile never wait long (a press on a part not yet taken over
-        // has that part taken over at once, and then goes to the app).
-        if (raiz.hasAttribute(ATRIBUTO_LOGIN_NA_PAGINA) && enderecoSeguro())
-          startTransition(() => void hydrateRoot(raiz, <MyApp />));
-        else createRoot(raiz).render(<MyApp />);
-      };
-      // The start page is typeable as it stands: its first frame is drawn before the app takes it over.
-      requestAnimationFrame(() => setTimeout(tomar));
+      const entrada = window.entradaInicial;
+      entrada?.encerrar();
+      entrarAoIniciar = entrada?.entrar === true;
+      // In place, so that the seller's typing, focus, caret and any composition go on undisturbed.
+      // Where no password can be checked the screen differs (its note), so it is drawn afresh.
+      // In slices, so that keys pressed meanwhile never wait long (a press on a part not yet taken over
+      // has that part taken over at once, and then goes to the app).
+      if (raiz.hasAttribute(ATRIBUTO_LOGIN_NA_PAGINA) && enderecoSeguro())
+        startTransition(() => void hydrateRoot(raiz, <MyApp />));
+      else createRoot(raiz).render(<MyApp />);
     });
 }
-
-// At build time this module only draws the login into the start page.
-if (!import.meta.env.SSR) iniciar();

@@ -5,6 +5,7 @@ import {
   DEMO,
   enviarLogin,
   entrar,
+  escrever,
   escreverLogin,
   esperarMenuPrincipal,
   fecharAviso,
@@ -203,6 +204,31 @@ test.describe('start page', () => {
       expect(erros.pagina).toEqual([]);
     });
   }
+
+  test.describe('on a first visit, no worker keeping a copy yet', () => {
+    test.use({ serviceWorkers: 'block' });
+
+    test('the app failing to arrive is fetched again, and an "Entrar" pressed meanwhile still logs in', async ({
+      page,
+      browserName,
+    }) => {
+      test.skip(
+        browserName === 'firefox',
+        'Firefox keeps a module that failed for the page’s life: there a reload fetches it',
+      );
+      // The network drops for the app's first fetches (its preload and the first tries).
+      let falhas = 0;
+      await page.route(/\/assets\/main-[^/]*\.js(\?.*)?$/, (rota) =>
+        falhas++ < 3 ? rota.fulfill({ status: 503, body: '' }) : rota.continue(),
+      );
+      await page.goto('./', { waitUntil: 'commit' });
+      await escrever(page.getByLabel('Login'), DEMO.login);
+      await escrever(page.getByLabel('Senha'), DEMO.senha);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await esperarMenuPrincipal(page);
+      expect(falhas).toBeGreaterThanOrEqual(3);
+    });
+  });
 
   test('a composition under way when the app takes over is not cut', async ({ page, browserName }) => {
     test.skip(browserName !== 'chromium', 'only Chromium lets a test drive an input method');

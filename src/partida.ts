@@ -1,0 +1,15 @@
+// The start page is typeable as it stands: the build draws the login into it (vite.config.ts), and its
+// own few lines keep an early "Entrar" (index.html). The app itself, React and all, is fetched at once
+// (the page preloads it), but run only once the page's first frame is on screen, so that the seller's
+// first key never waits behind it. A fetch that fails is tried again, since the login only works once the
+// app runs (Firefox keeps a failed module for the page's life: there only a reload fetches it again).
+const NOVA_TENTATIVA_MS = 2000;
+
+function rodarApp(): void {
+  import('./main').then(
+    (app) => app.iniciar(),
+    () => setTimeout(rodarApp, NOVA_TENTATIVA_MS),
+  );
+}
+
+requestAnimationFrame(() => setTimeout(rodarApp));
