@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { createElement, type ComponentType } from 'react';
 import { renderToString } from 'react-dom/server';
+import postcss, { type AtRule } from 'postcss';
 import { defineConfig, runnerImport, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -35,9 +36,47 @@ function politica(estilosDaPagina: readonly string[], scriptsDaPagina: readonly 
 /** Beside the build, never served (nginx refuses dot files). */
 const ARQUIVO_POLITICA = '.politica-seguranca.conf';
 
+/** The app's own chunk (React and the login screen), which the page's small start script runs late. */
+const ehApp = (pedaco: Rollup.OutputChunk | Rollup.OutputAsset) =>
+  pedaco.type === 'chunk' && pedaco.facadeModuleId?.endsWith('/src/main.tsx') === true;
+
+/** Classes the start page's own script (index.html) puts on the login before the app runs. */
+const CLASSES_DO_SCRIPT_INICIAL = ['cheio'];
+
 /**
- * The start page carries its stylesheet inline: a linked one blocks the first paint for one more
- * round trip, and on a slow network the title bar must show at once. The policy allows exactly that text.
+ * The rules of `css` that can style the start page (`html`) and whatever the app's own chunk (`codigo`)
+ * draws before any other code loads: a selector is kept when every class it names is in the page or
+ * among the words of that code. What the screens after the login need comes with the whole sheet.
+ */
+function regrasDaPagina(css: string, html: string, codigo: string): string {
+  const classes = new Set([
+    ...CLASSES_DO_SCRIPT_INICIAL,
+    ...Array.from(html.matchAll(/\sclass="([^"]*)"/g), (m) => m[1].split(/\s+/)).flat(),
+    ...(codigo.match(/[_a-zA-Z][\w-]*/g) ?? []),
+  ]);
+  const serve = (seletor: string) =>
+    Array.from(seletor.replace(/:not\([^)]*\)/g, '').matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)).every((m) =>
+      classes.has(m[1]),
+    );
+  const raiz = postcss.parse(css);
+  raiz.walkRules((regra) => {
+    if (regra.parent?.type === 'atrule' && /keyframes$/i.test((regra.parent as AtRule).name)) return;
+    const seletores = regra.selectors.filter(serve);
+    if (seletores.length === 0) regra.remove();
+    else regra.selectors = seletores;
+  });
+  raiz.walkAtRules((regra) => {
+    if (regra.nodes?.length === 0) regra.remove();
+  });
+  return raiz.toString();
+}
+
+/**
+ * The start page carries inline the rules its login needs: a linked sheet blocks the first paint for
+ * one more round trip, and on a slow network the title bar must show at once. The whole sheet comes with
+ * the first code the app loads after it (the menu, the warning dialog), before either shows; it repeats
+ * the page's rules in their order, so what it styles is as if it were the only one. The policy allows
+ * exactly the inline text.
  */
 function paginaInicial(): Plugin {
   let folhas: string[] = [];
@@ -52,35 +91,44 @@ function paginaInicial(): Plugin {
       writeFileSync(join(saida.dir!, ARQUIVO_POLITICA), `# Escrito por vite build.\n${linha}\n`);
     },
     generateBundle: {
-      // Before the page and the late chunks' preload lists are written: none of them is to fetch the sheet.
+      // Before the page and the late chunks' preload lists are written: none of them is to fetch the sheet, which the page applies.
       order: 'pre',
       handler(_saida, pacote) {
         const pedacos = Object.values(pacote).flatMap((p) => (p.type === 'chunk' && p.viteMetadata ? [p] : []));
         folhas = pedacos.filter((p) => p.isEntry).flatMap((p) => [...p.viteMetadata!.importedCss]);
         for (const pedaco of pedacos) for (const folha of folhas) pedaco.viteMetadata!.importedCss.delete(folha);
+        const depois = new Set(pedacos.find(ehApp)?.dynamicImports);
+        for (const pedaco of pedacos) {
+          if (depois.has(pedaco.fileName)) for (const folha of folhas) pedaco.viteMetadata!.importedCss.add(folha);
+        }
       },
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, contexto) {
+      handler(paginaComComentarios, contexto) {
+        // The page's comments are for whoever reads index.html, not for the seller's link.
+        const html = paginaComComentarios.replace(/<!--[\s\S]*?-->\s*/g, '');
         // Besides the sheet: what the page itself carries inline (index.html, the login drawn at build).
         const emLinha = (tag: string) =>
           Array.from(html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g')), (m) => m[1]);
+        const app = Object.values(contexto.bundle ?? {}).find(ehApp);
         const estilos = folhas.map((folha) => {
           const ativo = contexto.bundle?.[folha];
           if (ativo?.type !== 'asset') throw new Error(`folha de estilo ausente: ${folha}`);
-          delete contexto.bundle![folha];
-          return String(ativo.source);
+          return regrasDaPagina(String(ativo.source), html, app?.type === 'chunk' ? app.code : '');
         });
         politicaDaPagina = politica([...estilos, ...emLinha('style')], emLinha('script'));
-        return [
-          {
-            tag: 'meta',
-            attrs: { 'http-equiv': 'Content-Security-Policy', content: politicaDaPagina },
-            injectTo: 'head-prepend',
-          },
-          ...estilos.map((css) => ({ tag: 'style', children: css, injectTo: 'head' as const })),
-        ];
+        return {
+          html,
+          tags: [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: politicaDaPagina },
+              injectTo: 'head-prepend',
+            },
+            ...estilos.map((css) => ({ tag: 'style', children: css, injectTo: 'head' as const })),
+          ],
+        };
       },
     },
   };
@@ -131,10 +179,6 @@ function loginNaPagina(): Plugin {
     },
   };
 }
-
-/** The app's own chunk (React and the login screen), which the page's small start script runs late. */
-const ehApp = (pedaco: Rollup.OutputChunk | Rollup.OutputAsset) =>
-  pedaco.type === 'chunk' && pedaco.facadeModuleId?.endsWith('/src/main.tsx') === true;
 
 /**
  * The app's chunk is run all at once: this hint, first in the file, lets Chromium compile it while it

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
   aviso,
@@ -80,6 +81,79 @@ test.describe('start page', () => {
     await expect(page.getByLabel('Login')).toBeEditable();
     await expect(page.getByLabel('Senha')).toHaveAttribute('type', 'password');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  });
+
+  test('the start page carries the rules its login needs: typed in, pressed, it looks as under the whole sheet', async ({
+    page,
+  }) => {
+    await page.route('**/*.js', (rota) => rota.abort());
+    await page.goto('./');
+    await page.getByLabel('Login').click();
+    await page.keyboard.type(DEMO.login);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    const estilos = () =>
+      page.evaluate(() => {
+        // Each at its end state, the spinner at its start: what the sheets say, not where a motion is.
+        for (const animacao of document.getAnimations()) {
+          if (animacao.effect?.getTiming().iterations === Infinity) {
+            animacao.pause();
+            animacao.currentTime = 0;
+          } else animacao.finish();
+        }
+        const propriedades = [
+          'display',
+          'position',
+          'top',
+          'left',
+          'width',
+          'height',
+          'margin-top',
+          'margin-bottom',
+          'padding-top',
+          'padding-left',
+          'font-size',
+          'font-weight',
+          'line-height',
+          'color',
+          'background-color',
+          'border-top-width',
+          'border-bottom-color',
+          'border-radius',
+          'box-shadow',
+          'transform',
+          'opacity',
+          'visibility',
+          'overflow',
+          'flex-direction',
+          'justify-content',
+          'align-items',
+          'gap',
+          'text-align',
+          'animation-name',
+          'outline-style',
+        ];
+        return Array.from(document.querySelectorAll('#root *'), (elemento) =>
+          [null, '::before', '::after'].map((pseudo) => {
+            const estilo = getComputedStyle(elemento, pseudo);
+            return `${elemento.tagName}${pseudo ?? ''} ${propriedades.map((p) => estilo.getPropertyValue(p)).join('|')}`;
+          }),
+        );
+      });
+    const naPagina = await estilos();
+    // The whole sheet, as the app's first late code brings it.
+    const folha = readdirSync('dist/assets').find((arquivo) => arquivo.endsWith('.css'))!;
+    await page.evaluate(
+      (href) =>
+        new Promise((carregada) => {
+          const link = document.createElement('link');
+          link.rel = 'stylesheet';
+          link.href = href;
+          link.onload = carregada;
+          document.head.append(link);
+        }),
+      `./assets/${folha}`,
+    );
+    expect(await estilos()).toEqual(naPagina);
   });
 
   test('the app replaces the start page with the login screen', async ({ page }) => {

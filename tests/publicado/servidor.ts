@@ -17,7 +17,7 @@ export const PORTA_HTTP = PORTA_HTTPS + 1;
 
 const pasta = join(tmpdir(), `quelta-nginx-${process.getuid?.() ?? 'u'}-${PORTA_HTTPS}`);
 const arquivoPid = join(pasta, 'nginx.pid');
-/** The build as served: a copy of dist/ with a module and a stylesheet of the test's own, as the build makes none. */
+/** The build as served: a copy of dist/ with a module (the build makes no .mjs) and a stylesheet of the test's own. */
 const site = join(pasta, 'site');
 export const MODULO_DE_TESTE = 'assets/modulo-de-teste.mjs';
 export const FOLHA_DE_TESTE = 'assets/folha-de-teste.css';
