@@ -195,6 +195,9 @@ export const ITERACOES_MINIMAS = 10_000;
 export const ITERACOES_MAXIMAS = 10_000_000;
 export const BYTES_SAL_MINIMOS = 16;
 export const BYTES_HASH = 32;
+/** Marks on the page's timeline around each password check, for the start's benchmark to read. */
+export const MARCA_CONFERENCIA_INICIO = 'conferir-senha:inicio';
+export const MARCA_CONFERENCIA_FIM = 'conferir-senha:fim';
 
 /** Canonical base64 only (padding included); undefined for anything else. */
 function base64(texto: string): Uint8Array<ArrayBuffer> | undefined {
@@ -227,6 +230,7 @@ export function formaSenhaGuardada(
 export async function conferirSenha(senha: string, guardada: string): Promise<boolean> {
   const forma = formaSenhaGuardada(guardada);
   if (!forma) return false;
+  performance.mark(MARCA_CONFERENCIA_INICIO);
   const chave = await crypto.subtle.importKey('raw', new TextEncoder().encode(senha), 'PBKDF2', false, ['deriveBits']);
   const bits = new Uint8Array(
     await crypto.subtle.deriveBits(
@@ -238,6 +242,7 @@ export async function conferirSenha(senha: string, guardada: string): Promise<bo
   // Compare every byte so the time does not tell where a wrong hash differs.
   let diferenca = 0;
   for (let i = 0; i < BYTES_HASH; i++) diferenca |= bits[i] ^ forma.hash[i];
+  performance.mark(MARCA_CONFERENCIA_FIM);
   return diferenca === 0;
 }
 
