@@ -1,12 +1,16 @@
 // The start of the app on a slowed phone, against a blank page measured the same way: what the
-// login screen downloads before it is ready (gzip), a first visit over a slow mobile network, and a
-// warm start (the browser's cache already holding the app).
+// login screen downloads before it is ready (gzip), a first visit over a slow mobile network, the
+// menu after an "Entrar" pressed at once on that visit, and a warm start (the browser's cache
+// already holding the app).
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { Browser, BrowserContext } from '@playwright/test';
+import { MARCA_CONFERENCIA_FIM, MARCA_CONFERENCIA_INICIO, URL_VENDEDORES } from '../src/Plataforma/contas';
+import { DEMO } from '../tests/pedido-exemplo';
+import { TELA } from '../tests/telas';
 import { figura, figuraMeta, mediana, resumo } from './figuras';
-import { abrirChromium, CELULAR, portaBench, redeLenta, servirBuild } from './servidor';
+import { abrirChromium, CELULAR, ENLACE_LENTO, portaBench, redeLenta, servirBuild } from './servidor';
 
 const PORTA = portaBench(0);
 const RODADAS = 9;
@@ -19,7 +23,12 @@ const META_RAZAO_QUENTE = 3;
 /** The login takes typing almost as soon as its title bar shows: it is in the start page itself. */
 const META_LOGIN_BARRA_LENTA = 1.15;
 const META_LOGIN_BARRA_QUENTE = 1.2;
+/** From "Entrar", pressed as soon as the login fields show on a first visit, to the menu drawn. */
+const META_MENU_APOS_ENTRAR_MS = 1500;
 const LOGIN = 'input[name="login"]';
+const SENHA = 'input[name="senha"]';
+/** The menu's chunk, by the name the build gives it. */
+const PEDACO_MENU = /\/menu_principal-[^/]*\.js$/;
 
 // Records when the awaited element is in the page and a frame with it has been drawn.
 const observarPronto = (seletor: string) => `
@@ -68,6 +77,146 @@ async function abrir(contexto: BrowserContext, url: string, seletor: string, len
   }));
   await page.close();
   return medida;
+}
+
+/**
+ * Records the seller's first press of a button (when the browser took it) and when a frame with the
+ * title bar `titulo` has been drawn.
+ */
+const observarEntrada = (titulo: string) => `
+  document.addEventListener('click', (evento) => {
+    if (window.__toque === undefined && evento.target instanceof Element && evento.target.closest('button'))
+      window.__toque = evento.timeStamp;
+  }, true);
+  new MutationObserver((_, obs) => {
+    const barras = document.querySelectorAll('h1');
+    if (!Array.prototype.some.call(barras, (h) => h.textContent === ${JSON.stringify(titulo)})) return;
+    obs.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__menu = performance.now(); }));
+  }).observe(document, { childList: true, subtree: true, characterData: true });`;
+
+/** One file's request on the page's timeline: when it was asked for and when it had arrived. */
+interface Pedido {
+  inicio: number;
+  fim: number;
+}
+
+/** A login made as soon as its fields show, on the page's timeline (ms since the start of the visit). */
+interface Entrada {
+  toque: number;
+  menu: number;
+  paginaChegou: number;
+  /** What went over the link between the start and the menu, past the page itself (bytes, headers included). */
+  bytesDepoisDaPagina: number;
+  bytesTotal: number;
+  principal?: Pedido;
+  contas?: Pedido;
+  pedacoMenu?: Pedido;
+  conferencia?: Pedido;
+}
+
+/** A first visit on the slow link in a fresh context: the login typed and "Entrar" pressed as soon as its fields show. */
+async function entrarCedo(navegador: Browser, url: string): Promise<Entrada> {
+  const contexto = await novoContexto(navegador);
+  const page = await contexto.newPage();
+  const cdp = await contexto.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
+  await redeLenta(cdp);
+  await page.addInitScript(observarEntrada(TELA.menuPrincipal));
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(LOGIN).fill(DEMO.login, { timeout: 60_000 });
+  await page.locator(SENHA).fill(DEMO.senha);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.waitForFunction(() => (window as unknown as { __menu?: number }).__menu !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  // Read raw, and sorted out here: the page gets no functions of this file.
+  const linha = await page.evaluate(
+    ([inicioConferencia, fimConferencia]) => ({
+      toque: (window as unknown as { __toque: number }).__toque,
+      menu: (window as unknown as { __menu: number }).__menu,
+      pagina: performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming,
+      principal: document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src,
+      recursos: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+        nome: r.name,
+        inicio: r.startTime,
+        fim: r.responseEnd,
+        bytes: r.transferSize,
+      })),
+      inicios: performance.getEntriesByName(inicioConferencia).map((m) => m.startTime),
+      fins: performance.getEntriesByName(fimConferencia).map((m) => m.startTime),
+    }),
+    [MARCA_CONFERENCIA_INICIO, MARCA_CONFERENCIA_FIM],
+  );
+  await contexto.close();
+  const recursos = linha.recursos.filter((r) => r.inicio < linha.menu);
+  const pedido = (acha: (nome: string) => boolean): Pedido | undefined => recursos.find((r) => acha(r.nome));
+  const bytes = recursos.reduce((soma, r) => soma + r.bytes, 0);
+  return {
+    toque: linha.toque,
+    menu: linha.menu,
+    paginaChegou: linha.pagina.responseEnd,
+    bytesDepoisDaPagina: bytes,
+    bytesTotal: bytes + linha.pagina.transferSize,
+    principal: pedido((nome) => nome === linha.principal),
+    contas: pedido((nome) => new URL(nome).pathname.endsWith(`/${URL_VENDEDORES}`)),
+    pedacoMenu: pedido((nome) => PEDACO_MENU.test(nome)),
+    conferencia:
+      linha.inicios.length > 0 && linha.fins.length > 0
+        ? { inicio: linha.inicios[0], fim: linha.fins[linha.fins.length - 1] }
+        : undefined,
+  };
+}
+
+/**
+ * When the link allows the menu at best, from the press: everything fetched before it, past the
+ * page, arriving one round trip after the page at the link's full speed.
+ */
+const pisoDoEnlace = (e: Entrada) =>
+  e.paginaChegou + ENLACE_LENTO.idaEVoltaMs + (e.bytesDepoisDaPagina / ENLACE_LENTO.bytesPorSegundo) * 1000 - e.toque;
+
+/** The menu after an early "Entrar" against its target, with its spread, the link's floor and where the time went. */
+function menuAposEntrar(nome: string, entradas: readonly Entrada[]) {
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const medianaDe = (f: (e: Entrada) => number | undefined) => {
+    const valores = entradas.map(f).filter((v): v is number => v !== undefined);
+    return valores.length === entradas.length ? ms(mediana(valores)) : 'não medido';
+  };
+  const tempos = entradas.map((e) => e.menu - e.toque);
+  const valor = mediana(tempos);
+  const pisos = entradas.map(pisoDoEnlace);
+  const resultado = figura({
+    nome,
+    valor,
+    unidade: 'ms',
+    referencia: META_MENU_APOS_ENTRAR_MS,
+    descricao:
+      `meta ≤ ${META_MENU_APOS_ENTRAR_MS} ms desde o toque; de ${ms(Math.min(...tempos))} a ${ms(Math.max(...tempos))} ` +
+      `em ${entradas.length} visitas; piso do enlace ${ms(mediana(pisos))} (de ${ms(Math.min(...pisos))} a ${ms(Math.max(...pisos))})`,
+    ok: valor <= META_MENU_APOS_ENTRAR_MS,
+  });
+  const kb = mediana(entradas.map((e) => e.bytesTotal)) / 1024;
+  console.log(
+    `  Piso do enlace para o menu: ${kb.toFixed(1)} KB baixados até "${TELA.menuPrincipal}" (página, scripts, ` +
+      `vendedores, pedaços), o resto uma ida e volta após a página a ${ENLACE_LENTO.bytesPorSegundo / 1000} KB/s: ` +
+      `${ms(mediana(pisos))} após o toque; o menu veio ${ms(mediana(tempos.map((t, i) => t - pisos[i])))} depois dele (medianas)`,
+  );
+  // Each moment after the press (negative: before it); the requests with when they were asked for.
+  const depois = (f: (e: Entrada) => number | undefined) =>
+    medianaDe((e) => (f(e) === undefined ? undefined : f(e)! - e.toque));
+  const pedido = (rotulo: string, f: (e: Entrada) => Pedido | undefined) =>
+    `${rotulo} pedido ${depois((e) => f(e)?.inicio)}, recebido ${depois((e) => f(e)?.fim)}`;
+  console.log(
+    `  Desde o toque (${medianaDe((e) => e.toque)} após o início da visita), medianas: ` +
+      [
+        pedido('script principal', (e) => e.principal),
+        pedido(URL_VENDEDORES, (e) => e.contas),
+        pedido('pedaço do menu', (e) => e.pedacoMenu),
+        `senha conferida de ${depois((e) => e.conferencia?.inicio)} a ${depois((e) => e.conferencia?.fim)}`,
+        `menu pintado ${ms(valor)}`,
+      ].join('; '),
+  );
+  return resultado;
 }
 
 const novoContexto = (navegador: Browser) => navegador.newContext({ ...CELULAR, serviceWorkers: 'block' });
@@ -201,6 +350,13 @@ try {
     figuraMeta(`Barra de título pintada, ${rede}`, barra, 'ms', META_BARRA_MS, { inclusive: true }),
     figuraMeta(`Tela de login utilizável, ${rede}`, loginLento, 'ms', META_LOGIN_LENTO_MS, { inclusive: true }),
     loginContraBarra(`Login aceita digitação / barra de título pintada, ${rede}`, lentas, META_LOGIN_BARRA_LENTA),
+  );
+
+  // The same visit, the seller pressing "Entrar" as soon as the login fields show: to the menu.
+  const entradas: Entrada[] = [];
+  for (let i = 0; i < RODADAS_REDE_LENTA; i++) entradas.push(await entrarCedo(navegador, servidor.url));
+  figuras.push(
+    menuAposEntrar(`"${TELA.menuPrincipal}" após "Entrar" tocado assim que o login aparece, ${rede}`, entradas),
   );
 
   // Warm start, slowed down as on a cheap phone, against its own title bar and a blank page.

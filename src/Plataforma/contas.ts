@@ -29,8 +29,30 @@ export interface PortaContas {
   esperar(ms: number): Promise<void>;
 }
 
+declare global {
+  interface Window {
+    /**
+     * The file as the start page asks for it while it opens, so that it is on its way while the app
+     * downloads; the first reading takes it.
+     */
+    vendedoresDaPagina?: Promise<Response>;
+  }
+}
+
+/**
+ * The start page's own request for the file, taken once: every later reading asks the network
+ * afresh. A longest wait that passes gives it up without ending it (it is the page's), which costs
+ * only its few bytes.
+ */
+function pedidoDaPagina(url: string): Promise<Response> | undefined {
+  if (url !== URL_VENDEDORES || typeof window === 'undefined') return undefined;
+  const pedido = window.vendedoresDaPagina;
+  window.vendedoresDaPagina = undefined;
+  return pedido;
+}
+
 export const portaContasNavegador: PortaContas = {
-  buscar: (url, sinal) => fetch(url, { cache: 'no-cache', signal: sinal }),
+  buscar: (url, sinal) => pedidoDaPagina(url) ?? fetch(url, { cache: 'no-cache', signal: sinal }),
   async copiaGuardada(url) {
     if (typeof caches === 'undefined') return undefined;
     return (await (await caches.open(CACHE_VENDEDORES)).match(url))?.text();
@@ -103,8 +125,9 @@ async function contasDaRede(porta: PortaContas, sinal: AbortSignal): Promise<Usu
   if (!resposta.ok) throw new Error(`o arquivo de vendedores não foi encontrado (HTTP ${resposta.status})`);
   const texto = await resposta.text();
   const contas = contasDoTexto(texto);
-  // Keeping the copy is a help for later, never a reason to refuse the accounts now.
-  await porta.guardarCopia(URL_VENDEDORES, texto).catch(() => undefined);
+  // Keeping the copy is a help for later, never a reason to refuse the accounts now, nor to make
+  // the login wait: it goes on while the password is checked.
+  void porta.guardarCopia(URL_VENDEDORES, texto).catch(() => undefined);
   return contas;
 }
 
@@ -195,6 +218,9 @@ export const ITERACOES_MINIMAS = 10_000;
 export const ITERACOES_MAXIMAS = 10_000_000;
 export const BYTES_SAL_MINIMOS = 16;
 export const BYTES_HASH = 32;
+/** Marks on the page's timeline around each password check, for the start's benchmark to read. */
+export const MARCA_CONFERENCIA_INICIO = 'conferir-senha:inicio';
+export const MARCA_CONFERENCIA_FIM = 'conferir-senha:fim';
 
 /** Canonical base64 only (padding included); undefined for anything else. */
 function base64(texto: string): Uint8Array<ArrayBuffer> | undefined {
@@ -227,6 +253,7 @@ export function formaSenhaGuardada(
 export async function conferirSenha(senha: string, guardada: string): Promise<boolean> {
   const forma = formaSenhaGuardada(guardada);
   if (!forma) return false;
+  performance.mark(MARCA_CONFERENCIA_INICIO);
   const chave = await crypto.subtle.importKey('raw', new TextEncoder().encode(senha), 'PBKDF2', false, ['deriveBits']);
   const bits = new Uint8Array(
     await crypto.subtle.deriveBits(
@@ -238,6 +265,7 @@ export async function conferirSenha(senha: string, guardada: string): Promise<bo
   // Compare every byte so the time does not tell where a wrong hash differs.
   let diferenca = 0;
   for (let i = 0; i < BYTES_HASH; i++) diferenca |= bits[i] ^ forma.hash[i];
+  performance.mark(MARCA_CONFERENCIA_FIM);
   return diferenca === 0;
 }
 

@@ -138,6 +138,16 @@ describe('reading the accounts setting', () => {
     }
   });
 
+  it('the list serves the login before its copy is kept: keeping never holds the login up', async () => {
+    const porta = portaFalsa(responder(NOVA));
+    let guardar!: () => void;
+    porta.guardarCopia = (_, texto) => new Promise((fim) => (guardar = () => fim(void (porta.guardada = texto))));
+    expect(logins((await lerContasVendedores()).contas)).toEqual(['ana01', 'zeca1']);
+    expect(porta.guardada).toBeUndefined();
+    guardar();
+    await expect.poll(() => porta.guardada).toBe(NOVA);
+  });
+
   it('a spoilt kept copy with a bad network gives no accounts', async () => {
     const porta = portaFalsa(responder('', 503));
     porta.guardada = '{}';
@@ -162,6 +172,26 @@ describe('reading the accounts setting', () => {
     await Promise.resolve();
     chegar(new Response(NOVA));
     expect(logins((await leitura).contas)).toEqual(['ana01', 'zeca1']);
+  });
+});
+
+describe("the start page's own request for the file", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // The browser's door, under a page that asked for the file as it opened (index.html).
+  it.each([
+    ['answered with a list, it is the first reading', () => Promise.resolve(new Response(NOVA)), ['ana01', 'zeca1']],
+    ['failed, the first reading has no accounts', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
+  ])('%s; the next reading asks the network afresh', async (_, pedido, primeiros) => {
+    const rede = vi.fn<typeof fetch>(() => Promise.resolve(new Response(LISTA)));
+    vi.stubGlobal('fetch', rede);
+    vi.stubGlobal('window', { vendedoresDaPagina: pedido() });
+    const primeira = lerContasVendedores();
+    if (primeiros) expect(logins((await primeira).contas)).toEqual(primeiros);
+    else await expect(primeira).rejects.toBeInstanceOf(ContasIndisponiveis);
+    expect(rede).not.toHaveBeenCalled();
+    expect(logins((await lerContasVendedores()).contas)).toEqual(['ana01']);
+    expect(rede.mock.calls).toEqual([['vendedores.json', expect.objectContaining({ cache: 'no-cache' })]]);
   });
 });
 
