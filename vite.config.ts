@@ -112,10 +112,15 @@ function paginaInicial(): Plugin {
         const emLinha = (tag: string) =>
           Array.from(html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g')), (m) => m[1]);
         const app = Object.values(contexto.bundle ?? {}).find(ehApp);
+        // The app's chunk and what it brings with it: all that can draw before other code loads.
+        const codigoDoApp = (app?.type === 'chunk' ? [app.fileName, ...app.imports] : [])
+          .map((arquivo) => contexto.bundle?.[arquivo])
+          .map((pedaco) => (pedaco?.type === 'chunk' ? pedaco.code : ''))
+          .join('\n');
         const estilos = folhas.map((folha) => {
           const ativo = contexto.bundle?.[folha];
           if (ativo?.type !== 'asset') throw new Error(`folha de estilo ausente: ${folha}`);
-          return regrasDaPagina(String(ativo.source), html, app?.type === 'chunk' ? app.code : '');
+          return regrasDaPagina(String(ativo.source), html, codigoDoApp);
         });
         politicaDaPagina = politica([...estilos, ...emLinha('style')], emLinha('script'));
         return {
@@ -180,10 +185,14 @@ function loginNaPagina(): Plugin {
   };
 }
 
+/** Names, in the start page, the files the menu needs: src/partida.ts fetches them once the login is drawn. */
+const META_DEPOIS_DO_LOGIN = 'depois-do-login';
+
 /**
  * The app's chunk is run all at once: this hint, first in the file, lets Chromium compile it while it
  * downloads instead of function by function on the main thread after. Other engines read it as a
- * comment. The page preloads it with what it imports, so that it comes at once though run late.
+ * comment. The page preloads it with what it imports, so that it comes at once though run late; and
+ * names what the menu needs, so that an early "Entrar" finds it on its way.
  */
 function appAdiantado(): Plugin {
   return {
@@ -205,11 +214,29 @@ function appAdiantado(): Plugin {
         const entradas = new Set(
           Object.values(contexto.bundle!).flatMap((p) => (p.type === 'chunk' && p.isEntry ? [p.fileName] : [])),
         );
-        return [app.fileName, ...app.imports.filter((arquivo) => !entradas.has(arquivo))].map((arquivo) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${arquivo}` },
-          injectTo: 'head' as const,
-        }));
+        const naPagina = [app.fileName, ...app.imports.filter((arquivo) => !entradas.has(arquivo))];
+        const menu = Object.values(contexto.bundle!).find(
+          (p) => p.type === 'chunk' && p.facadeModuleId?.endsWith('/src/menu_principal.tsx'),
+        );
+        if (menu?.type !== 'chunk') throw new Error('pedaço do menu (src/menu_principal.tsx) ausente');
+        const jaVem = new Set([...entradas, ...naPagina]);
+        const doMenu = [
+          menu.fileName,
+          ...menu.imports.filter((arquivo) => !jaVem.has(arquivo)),
+          ...(menu.viteMetadata?.importedCss ?? []),
+        ];
+        return [
+          ...naPagina.map((arquivo) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${arquivo}` },
+            injectTo: 'head' as const,
+          })),
+          {
+            tag: 'meta',
+            attrs: { name: META_DEPOIS_DO_LOGIN, content: doMenu.map((arquivo) => `./${arquivo}`).join(' ') },
+            injectTo: 'head' as const,
+          },
+        ];
       },
     },
   };

@@ -6,8 +6,8 @@
 // a file that is not a list never replaces or hides the good copy. One bad entry in a good list does
 // not spoil the list: that entry is left out (it never matches) and the console names it.
 import { Usuario } from '../Model/Usuario';
+import { pedidoDaPartida, URL_VENDEDORES } from './contasNaPartida';
 
-export const URL_VENDEDORES = 'vendedores.json';
 const CACHE_VENDEDORES = 'vendedores';
 /** How long the network may take before the kept copy serves (the network copy still counts when it comes). */
 export const ESPERA_REDE_MS = 4000;
@@ -29,30 +29,9 @@ export interface PortaContas {
   esperar(ms: number): Promise<void>;
 }
 
-declare global {
-  interface Window {
-    /**
-     * The file as the start page asks for it while it opens, so that it is on its way while the app
-     * downloads; the first reading takes it.
-     */
-    vendedoresDaPagina?: Promise<Response>;
-  }
-}
-
-/**
- * The start page's own request for the file, taken once: every later reading asks the network
- * afresh. A longest wait that passes gives it up without ending it (it is the page's), which costs
- * only its few bytes.
- */
-function pedidoDaPagina(url: string): Promise<Response> | undefined {
-  if (url !== URL_VENDEDORES || typeof window === 'undefined') return undefined;
-  const pedido = window.vendedoresDaPagina;
-  window.vendedoresDaPagina = undefined;
-  return pedido;
-}
-
 export const portaContasNavegador: PortaContas = {
-  buscar: (url, sinal) => pedidoDaPagina(url) ?? fetch(url, { cache: 'no-cache', signal: sinal }),
+  buscar: (url, sinal) =>
+    (url === URL_VENDEDORES ? pedidoDaPartida() : undefined) ?? fetch(url, { cache: 'no-cache', signal: sinal }),
   async copiaGuardada(url) {
     if (typeof caches === 'undefined') return undefined;
     return (await (await caches.open(CACHE_VENDEDORES)).match(url))?.text();

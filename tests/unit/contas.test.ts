@@ -11,6 +11,7 @@ import {
   usarPortaContas,
   type PortaContas,
 } from '../../src/Plataforma/contas';
+import { pedirContasNaPartida } from '../../src/Plataforma/contasNaPartida';
 
 const guardada = (senha: string, iteracoes: number, sal: Buffer, bytesHash = 32) =>
   `pbkdf2-sha256$${iteracoes}$${sal.toString('base64')}$${pbkdf2Sync(senha, sal, iteracoes, bytesHash, 'sha256').toString('base64')}`;
@@ -175,17 +176,18 @@ describe('reading the accounts setting', () => {
   });
 });
 
-describe("the start page's own request for the file", () => {
+describe('the request made as the page opens', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  // The browser's door, under a page that asked for the file as it opened (index.html).
+  // The browser's door, after the start script asked for the file at once (src/partida.ts).
   it.each([
     ['answered with a list, it is the first reading', () => Promise.resolve(new Response(NOVA)), ['ana01', 'zeca1']],
     ['failed, the first reading has no accounts', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
-  ])('%s; the next reading asks the network afresh', async (_, pedido, primeiros) => {
+  ])('%s; the next reading asks the network afresh', async (_, naPartida, primeiros) => {
+    vi.stubGlobal('fetch', vi.fn<typeof fetch>(naPartida));
+    pedirContasNaPartida();
     const rede = vi.fn<typeof fetch>(() => Promise.resolve(new Response(LISTA)));
     vi.stubGlobal('fetch', rede);
-    vi.stubGlobal('window', { vendedoresDaPagina: pedido() });
     const primeira = lerContasVendedores();
     if (primeiros) expect(logins((await primeira).contas)).toEqual(primeiros);
     else await expect(primeira).rejects.toBeInstanceOf(ContasIndisponiveis);
