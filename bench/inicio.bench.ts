@@ -137,7 +137,8 @@ async function entrarCedo(navegador: Browser, url: string): Promise<Entrada> {
       toque: (window as unknown as { __toque: number }).__toque,
       menu: (window as unknown as { __menu: number }).__menu,
       pagina: performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming,
-      principal: document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src,
+      // The app itself (React and the login), preloaded by the start page and run by its small start script.
+      principal: document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')?.href,
       recursos: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         nome: r.name,
         inicio: r.startTime,
@@ -210,7 +211,7 @@ function menuAposEntrar(nome: string, entradas: readonly Entrada[]) {
   console.log(
     `  Desde o toque (${medianaDe((e) => e.toque)} após o início da visita), medianas: ` +
       [
-        pedido('script principal', (e) => e.principal),
+        pedido('código do app', (e) => e.principal),
         pedido(URL_VENDEDORES, (e) => e.contas),
         pedido('pedaço do menu', (e) => e.pedacoMenu),
         `senha conferida de ${depois((e) => e.conferencia?.inicio)} a ${depois((e) => e.conferencia?.fim)}`,
