@@ -25,16 +25,14 @@ const carregarAssistente = () => import('./Tela/assistente').then(() => undefine
 
 /**
  * The wizard first; then the document's writer and viewer, once the offline copy is kept (on a
- * first visit the worker is fetching them too, and the page then reads its copy instead).
+ * first visit the worker is fetching them too, and the page then reads its copy instead), warmed
+ * up with a throwaway document while the seller is idle.
  */
 async function adiantarPedido(): Promise<void> {
   await carregarAssistente();
   await copiaOfflinePronta();
-  const [{ carregarPdfMake }, { carregarPdfJs }] = await Promise.all([
-    import('./Pdf/EscritorPdf'),
-    import('./Pdf/CargaPdfJs'),
-  ]);
-  await Promise.all([carregarPdfMake(), carregarPdfJs()]);
+  const { prepararDocumento } = await import('./Pdf/AquecerPdf');
+  await prepararDocumento();
 }
 
 export function TelaMenuPrincipalApp(): ReactNode {

@@ -46,14 +46,8 @@ function tabela(textos: string[][]): ContentTable {
 /** An empty paragraph: no line of its own, only the paragraph's space after it. */
 const espaco = (): Content => ({ stack: [], margin: [0, 0, 0, 0.5 * CM] });
 
-/** The whole document description for an order that already carries its number. */
-export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
-  const numero = textoWinAnsi(`PEDIDO Nº: ${p.NumeroPedido ?? ''}`);
-  const emissao = p.DataEmissao ? format(p.DataEmissao, 'dd/MM/yyyy - HH:mm:ss') : '';
-  const a = tabela(linhasTabelaA(p));
-  const b = tabela(linhasTabelaB(p));
-  const cores = tabela(linhasCores(p));
-  const numeracoes = linhasNumeracoes(p);
+/** The page, its header and footer and the styles, around the given body. */
+function documento(content: Content[]): TDocumentDefinitions {
   return {
     pageSize: 'LETTER',
     pageOrientation: 'portrait',
@@ -92,31 +86,63 @@ export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
       celulaTabela: { fontSize: TAMANHO_TABELA, alignment: 'left' },
       margem: { fontSize: BASE, color: CINZA },
     },
-    content: [
-      {
-        text: 'Quelta System - Têxtil - [Pedido de Etiqueta]',
-        style: 'titulo2',
-        margin: [0, 0.2 * CM - ALTURA_CABECALHO, 0, 0.4 * CM],
-      },
-      { text: textoWinAnsi(`Emissão: ${emissao} - Vendedor: ${p.Vendedor?.Login ?? ''}`), style: 'paragrafo' },
-      { text: numero, style: 'paragrafo' },
-      a,
-      espaco(),
-      b,
-      espaco(),
-      tabela(linhasTabelaC(p)),
-      espaco(),
-      tabela(linhasTabelaD(p)),
-      espaco(),
-      { text: numero, style: 'paragrafo' },
-      tabela(linhasTabelaB(p)),
-      espaco(),
-      tabela(linhasTabelaA(p)),
-      espaco(),
-      cores,
-      espaco(),
-      // A numbering row without cells draws nothing.
-      ...(numeracoes[0].length > 0 ? [tabela(numeracoes)] : []),
-    ],
+    content,
   };
+}
+
+const titulo = (): Content => ({
+  text: 'Quelta System - Têxtil - [Pedido de Etiqueta]',
+  style: 'titulo2',
+  margin: [0, 0.2 * CM - ALTURA_CABECALHO, 0, 0.4 * CM],
+});
+
+/** The whole document description for an order that already carries its number. */
+export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
+  const numero = textoWinAnsi(`PEDIDO Nº: ${p.NumeroPedido ?? ''}`);
+  const emissao = p.DataEmissao ? format(p.DataEmissao, 'dd/MM/yyyy - HH:mm:ss') : '';
+  const a = tabela(linhasTabelaA(p));
+  const b = tabela(linhasTabelaB(p));
+  const cores = tabela(linhasCores(p));
+  const numeracoes = linhasNumeracoes(p);
+  return documento([
+    titulo(),
+    { text: textoWinAnsi(`Emissão: ${emissao} - Vendedor: ${p.Vendedor?.Login ?? ''}`), style: 'paragrafo' },
+    { text: numero, style: 'paragrafo' },
+    a,
+    espaco(),
+    b,
+    espaco(),
+    tabela(linhasTabelaC(p)),
+    espaco(),
+    tabela(linhasTabelaD(p)),
+    espaco(),
+    { text: numero, style: 'paragrafo' },
+    tabela(linhasTabelaB(p)),
+    espaco(),
+    tabela(linhasTabelaA(p)),
+    espaco(),
+    cores,
+    espaco(),
+    // A numbering row without cells draws nothing.
+    ...(numeracoes[0].length > 0 ? [tabela(numeracoes)] : []),
+  ]);
+}
+
+/**
+ * A two-page document of no order, made and thrown away while the seller is idle: the first order's
+ * document then finds the writer and the reader already warm (their code compiled, the text rules and
+ * the fonts loaded). The same page, styles and tables as an order's, over a few fixed texts.
+ */
+export function documentoEnsaio(): TDocumentDefinitions {
+  const linhas = [
+    ['Cód.', 'Descrição', 'Nº', 'Valor'],
+    ['1', 'Etiqueta tecida', '10', 'R$ 0,00'],
+  ];
+  return documento([
+    titulo(),
+    { text: textoWinAnsi('Emissão: - Vendedor:'), style: 'paragrafo' },
+    tabela(linhas),
+    espaco(),
+    { ...tabela(linhas), pageBreak: 'before' },
+  ]);
 }
