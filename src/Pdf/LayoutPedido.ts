@@ -1,7 +1,20 @@
 // The order document's layout: a pure function of the order, plain pdfmake data (easy to test).
 import { format } from 'date-fns';
 import type { Content, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { Pedido } from '../Model/Pedido';
+import { Cliente } from '../Model/Cliente';
+import {
+  Etiqueta,
+  EtiquetaAcabamento,
+  EtiquetaCor,
+  EtiquetaDimensao,
+  EtiquetaMaterial,
+  EtiquetaTextura,
+  EtiquetaTipo,
+  EtiquetaUrdume,
+} from '../Model/Etiqueta';
+import { NumeracaoMetro } from '../Model/Numeracao';
+import { Pedido, TabelaDesconto, TabelaPacote } from '../Model/Pedido';
+import { Usuario } from '../Model/Usuario';
 import { BASE, LARGURA_TEXTO, LINHA_TABELA, RESPIRO_CELULA, TAMANHO_TABELA, largurasColunas } from './LargurasColunas';
 import {
   linhasCores,
@@ -129,20 +142,44 @@ export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
 }
 
 /**
- * A two-page document of no order, made and thrown away while the seller is idle: the first order's
- * document then finds the writer and the reader already warm (their code compiled, the text rules and
- * the fonts loaded). The same page, styles and tables as an order's, over a few fixed texts.
+ * A made-up order as full as a seller's (nine colours, two numberings: two pages), laid out,
+ * written and thrown away while the seller is idle: the first real order's document then finds the
+ * layout, the writer and the reader warm. It is never shown, saved or shared.
  */
 export function documentoEnsaio(): TDocumentDefinitions {
-  const linhas = [
-    ['Cód.', 'Descrição', 'Nº', 'Valor'],
-    ['1', 'Etiqueta tecida', '10', 'R$ 0,00'],
-  ];
-  return documento([
-    titulo(),
-    { text: textoWinAnsi('Emissão: - Vendedor:'), style: 'paragrafo' },
-    tabela(linhas),
-    espaco(),
-    { ...tabela(linhas), pageBreak: 'before' },
-  ]);
+  return descricaoDocumento(
+    new Pedido({
+      NumeroPedido: '0a1b2c3d',
+      DataEmissao: new Date(),
+      Vendedor: new Usuario({ Login: 'vendedor' }),
+      PedidoCliente: new Cliente({ Id: 0, Marca: 'MARCA ENSAIO' }),
+      PedidoEtiqueta: new Etiqueta({
+        Dimensao: new EtiquetaDimensao({ Largura: 20, Comprimento: 50 }),
+        Tipo: new EtiquetaTipo({ Descricao: 'Sarja' }),
+        Acabamento: new EtiquetaAcabamento({ Descricao: 'Dobra Cantos' }),
+        Textura: new EtiquetaTextura({ Descricao: '' }),
+        Urdume: new EtiquetaUrdume({ Descricao: 'Branco' }),
+        Material: new EtiquetaMaterial({ Descricao: 'Cola Fria' }),
+        CoresList: Array.from(
+          { length: 9 },
+          (_, i) => new EtiquetaCor({ Codigo: String(101 + i), Densidade1: 2, Densidade2: 1 }),
+        ),
+        NumeracaoMetroList: [
+          new NumeracaoMetro({ Numeracao: 'P', QuantidadeMetro: 600 }),
+          new NumeracaoMetro({ Numeracao: 'M', QuantidadeMetro: 400 }),
+        ],
+      }),
+      Desconto: new TabelaDesconto({ Descricao: 'Tabela 5' }),
+      Pacote: new TabelaPacote({ Quantidade: 100 }),
+      QuantidadeMetros: 1000,
+      QuantidadeUnidade: 10000,
+      ValorUnidade: 0.0275,
+      ValorMetro: 0.6707,
+      ValorMilheiro: 45.8204,
+      ValorMilheiroTotal: 67.0747,
+      ValorMaterialMetro: 0.3,
+      ValorMeioCorte: 0,
+      ValorTotal: 664.0395,
+    }),
+  );
 }
