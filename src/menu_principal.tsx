@@ -31,8 +31,13 @@ const carregarAssistente = () => import('./Tela/assistente').then(() => undefine
 async function adiantarPedido(): Promise<void> {
   await carregarAssistente();
   await copiaOfflinePronta();
-  const { prepararDocumento } = await import('./Pdf/AquecerPdf');
-  await prepararDocumento();
+  // The libraries start at once (their loaders came with the wizard); the warm-up's code meanwhile.
+  const aquecimento = import('./Pdf/AquecerPdf');
+  const [{ carregarPdfMake }, { carregarPdfJs }] = await Promise.all([
+    import('./Pdf/EscritorPdf'),
+    import('./Pdf/CargaPdfJs'),
+  ]);
+  await Promise.all([carregarPdfMake(), carregarPdfJs(), aquecimento.then((m) => m.prepararDocumento())]);
 }
 
 export function TelaMenuPrincipalApp(): ReactNode {
