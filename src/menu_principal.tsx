@@ -31,13 +31,14 @@ const carregarAssistente = () => import('./Tela/assistente').then(() => undefine
 async function adiantarPedido(): Promise<void> {
   await carregarAssistente();
   await copiaOfflinePronta();
-  // The libraries start at once (their loaders came with the wizard); the warm-up's code meanwhile.
-  const aquecimento = import('./Pdf/AquecerPdf');
   const [{ carregarPdfMake }, { carregarPdfJs }] = await Promise.all([
     import('./Pdf/EscritorPdf'),
     import('./Pdf/CargaPdfJs'),
   ]);
-  await Promise.all([carregarPdfMake(), carregarPdfJs(), aquecimento.then((m) => m.prepararDocumento())]);
+  // The libraries start at once (their loaders came with the wizard), the warm-up's code meanwhile;
+  // one that does not come is left to the totals step, and there is nothing to warm.
+  const [{ prepararDocumento }] = await Promise.all([import('./Pdf/AquecerPdf'), carregarPdfMake(), carregarPdfJs()]);
+  await prepararDocumento();
 }
 
 export function TelaMenuPrincipalApp(): ReactNode {
