@@ -209,6 +209,39 @@ test('five taps on "Compartilhar" while the sheet is open make one share', async
   await expect.poll(() => compartilhados(page)).toHaveLength(2);
 });
 
+test('the browser refusing the warm-up its off-screen drawing leaves forward to make and draw the order', async ({
+  page,
+}) => {
+  await gravarCompartilhamentos(page);
+  // As a phone out of canvas memory does: no drawing context for a canvas off the page.
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    const janela = window as unknown as { __recusas: number };
+    janela.__recusas = 0;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+      if (!this.isConnected) {
+        janela.__recusas++;
+        return null;
+      }
+      return (original as (...a: unknown[]) => RenderingContext | null).apply(this, args);
+    } as typeof original;
+  });
+  await entrar(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __recusas: number }).__recusas))
+    .toBeGreaterThan(0);
+  await page.getByRole('button', { name: /Novo Pedido/ }).click();
+  await preencherPedido(page);
+  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
+
+  await avancar(page);
+  await esperarVisualizador(page, 1);
+  await expect(aviso(page)).toHaveCount(0);
+  await compartilharBotao(page).click();
+  await expect.poll(() => compartilhados(page)).toHaveLength(1);
+  expect(await numeroImpresso(await bytesCompartilhados(page))).toMatch(/^[0-9a-f]{8}$/);
+});
+
 // --- Late code that does not come ------------------------------------------------------------------
 
 test.describe('when no service worker serves the late code', () => {
