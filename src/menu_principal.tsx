@@ -25,7 +25,8 @@ const carregarAssistente = () => import('./Tela/assistente').then(() => undefine
 
 /**
  * The wizard first; then the document's writer and viewer, once the offline copy is kept (on a
- * first visit the worker is fetching them too, and the page then reads its copy instead).
+ * first visit the worker is fetching them too, and the page then reads its copy instead), warmed
+ * up with a throwaway document while the seller is idle.
  */
 async function adiantarPedido(): Promise<void> {
   await carregarAssistente();
@@ -34,7 +35,10 @@ async function adiantarPedido(): Promise<void> {
     import('./Pdf/EscritorPdf'),
     import('./Pdf/CargaPdfJs'),
   ]);
-  await Promise.all([carregarPdfMake(), carregarPdfJs()]);
+  // The libraries start at once (their loaders came with the wizard), the warm-up's code meanwhile;
+  // one that does not come is left to the totals step, and there is nothing to warm.
+  const [{ prepararDocumento }] = await Promise.all([import('./Pdf/AquecerPdf'), carregarPdfMake(), carregarPdfJs()]);
+  await prepararDocumento();
 }
 
 export function TelaMenuPrincipalApp(): ReactNode {

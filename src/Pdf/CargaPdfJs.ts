@@ -1,6 +1,7 @@
 // pdf.js is fetched late, in its build for older engines: the modern one calls this year's
 // built-ins with no fallback and draws nothing there.
 // Bundled as a worker so the build lowers its syntax too (class static blocks are Safari 16.4+).
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.mjs?worker&url';
 import { cargaTardia, FalhaCarga } from '../Plataforma/cargaTardia';
 
@@ -31,4 +32,10 @@ export function carregarPdfJs(): Promise<Leitor> {
   });
   carga.catch(() => (carga = undefined));
   return carga;
+}
+
+/** Opens a document in the shared worker. pdf.js takes over the bytes it is given: it gets a copy. */
+export async function abrirDocumento(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+  const { pdfjs, trabalhador } = await carregarPdfJs();
+  return pdfjs.getDocument({ data: bytes.slice(), worker: trabalhador, isEvalSupported: false }).promise;
 }

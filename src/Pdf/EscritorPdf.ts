@@ -44,6 +44,22 @@ function copiar<T>(valor: T): T {
   return valor;
 }
 
+async function escrever(pdfMake: PdfMake, definicao: TDocumentDefinitions): Promise<Uint8Array> {
+  // The writer annotates the description it is given; ours stays as it was built.
+  const buffer = await pdfMake.createPdf(copiar(definicao)).getBuffer();
+  return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+}
+
+let pedidoEscrito = false;
+
+/** Whether an order's document has been asked for on this page: from then on the writer is warm. */
+export const pedidoJaEscrito = (): boolean => pedidoEscrito;
+
+/** The bytes of a document that is no order's (a warm-up): the order's measure is not taken. */
+export async function escreverEnsaio(definicao: TDocumentDefinitions): Promise<Uint8Array> {
+  return escrever(await carregarPdfMake(), definicao);
+}
+
 /** A PDF document: empty until a layout is added; asked for its bytes when it is saved. */
 export class DocumentoPdf {
   definicao?: TDocumentDefinitions;
@@ -54,12 +70,12 @@ export class DocumentoPdf {
 
   async bytes(): Promise<Uint8Array> {
     if (!this.definicao) throw new Error('Documento PDF sem conteúdo');
+    pedidoEscrito = true;
     const pdfMake = await carregarPdfMake();
     const inicio = performance.now();
-    // The writer annotates the description it is given; ours stays as it was built.
-    const buffer = await pdfMake.createPdf(copiar(this.definicao)).getBuffer();
+    const bytes = await escrever(pdfMake, this.definicao);
     // Read by the benchmark.
     performance.measure('pedido-pdf-bytes', { start: inicio });
-    return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    return bytes;
   }
 }

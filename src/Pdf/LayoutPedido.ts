@@ -1,7 +1,20 @@
 // The order document's layout: a pure function of the order, plain pdfmake data (easy to test).
 import { format } from 'date-fns';
 import type { Content, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { Pedido } from '../Model/Pedido';
+import { Cliente } from '../Model/Cliente';
+import {
+  Etiqueta,
+  EtiquetaAcabamento,
+  EtiquetaCor,
+  EtiquetaDimensao,
+  EtiquetaMaterial,
+  EtiquetaTextura,
+  EtiquetaTipo,
+  EtiquetaUrdume,
+} from '../Model/Etiqueta';
+import { NumeracaoMetro } from '../Model/Numeracao';
+import { Pedido, TabelaDesconto, TabelaPacote } from '../Model/Pedido';
+import { Usuario } from '../Model/Usuario';
 import { BASE, LARGURA_TEXTO, LINHA_TABELA, RESPIRO_CELULA, TAMANHO_TABELA, largurasColunas } from './LargurasColunas';
 import {
   linhasCores,
@@ -46,14 +59,8 @@ function tabela(textos: string[][]): ContentTable {
 /** An empty paragraph: no line of its own, only the paragraph's space after it. */
 const espaco = (): Content => ({ stack: [], margin: [0, 0, 0, 0.5 * CM] });
 
-/** The whole document description for an order that already carries its number. */
-export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
-  const numero = textoWinAnsi(`PEDIDO Nº: ${p.NumeroPedido ?? ''}`);
-  const emissao = p.DataEmissao ? format(p.DataEmissao, 'dd/MM/yyyy - HH:mm:ss') : '';
-  const a = tabela(linhasTabelaA(p));
-  const b = tabela(linhasTabelaB(p));
-  const cores = tabela(linhasCores(p));
-  const numeracoes = linhasNumeracoes(p);
+/** The page, its header and footer and the styles, around the given body. */
+function documento(content: Content[]): TDocumentDefinitions {
   return {
     pageSize: 'LETTER',
     pageOrientation: 'portrait',
@@ -92,31 +99,87 @@ export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
       celulaTabela: { fontSize: TAMANHO_TABELA, alignment: 'left' },
       margem: { fontSize: BASE, color: CINZA },
     },
-    content: [
-      {
-        text: 'Quelta System - Têxtil - [Pedido de Etiqueta]',
-        style: 'titulo2',
-        margin: [0, 0.2 * CM - ALTURA_CABECALHO, 0, 0.4 * CM],
-      },
-      { text: textoWinAnsi(`Emissão: ${emissao} - Vendedor: ${p.Vendedor?.Login ?? ''}`), style: 'paragrafo' },
-      { text: numero, style: 'paragrafo' },
-      a,
-      espaco(),
-      b,
-      espaco(),
-      tabela(linhasTabelaC(p)),
-      espaco(),
-      tabela(linhasTabelaD(p)),
-      espaco(),
-      { text: numero, style: 'paragrafo' },
-      tabela(linhasTabelaB(p)),
-      espaco(),
-      tabela(linhasTabelaA(p)),
-      espaco(),
-      cores,
-      espaco(),
-      // A numbering row without cells draws nothing.
-      ...(numeracoes[0].length > 0 ? [tabela(numeracoes)] : []),
-    ],
+    content,
   };
+}
+
+const titulo = (): Content => ({
+  text: 'Quelta System - Têxtil - [Pedido de Etiqueta]',
+  style: 'titulo2',
+  margin: [0, 0.2 * CM - ALTURA_CABECALHO, 0, 0.4 * CM],
+});
+
+/** The whole document description for an order that already carries its number. */
+export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
+  const numero = textoWinAnsi(`PEDIDO Nº: ${p.NumeroPedido ?? ''}`);
+  const emissao = p.DataEmissao ? format(p.DataEmissao, 'dd/MM/yyyy - HH:mm:ss') : '';
+  const a = tabela(linhasTabelaA(p));
+  const b = tabela(linhasTabelaB(p));
+  const cores = tabela(linhasCores(p));
+  const numeracoes = linhasNumeracoes(p);
+  return documento([
+    titulo(),
+    { text: textoWinAnsi(`Emissão: ${emissao} - Vendedor: ${p.Vendedor?.Login ?? ''}`), style: 'paragrafo' },
+    { text: numero, style: 'paragrafo' },
+    a,
+    espaco(),
+    b,
+    espaco(),
+    tabela(linhasTabelaC(p)),
+    espaco(),
+    tabela(linhasTabelaD(p)),
+    espaco(),
+    { text: numero, style: 'paragrafo' },
+    tabela(linhasTabelaB(p)),
+    espaco(),
+    tabela(linhasTabelaA(p)),
+    espaco(),
+    cores,
+    espaco(),
+    // A numbering row without cells draws nothing.
+    ...(numeracoes[0].length > 0 ? [tabela(numeracoes)] : []),
+  ]);
+}
+
+/**
+ * A made-up order as full as a seller's (nine colours, two numberings: two pages), laid out,
+ * written and thrown away while the seller is idle: the first real order's document then finds the
+ * layout, the writer and the reader warm. It is never shown, saved or shared.
+ */
+export function documentoEnsaio(): TDocumentDefinitions {
+  return descricaoDocumento(
+    new Pedido({
+      NumeroPedido: '0a1b2c3d',
+      DataEmissao: new Date(),
+      Vendedor: new Usuario({ Login: 'vendedor' }),
+      PedidoCliente: new Cliente({ Id: 0, Marca: 'MARCA ENSAIO' }),
+      PedidoEtiqueta: new Etiqueta({
+        Dimensao: new EtiquetaDimensao({ Largura: 20, Comprimento: 50 }),
+        Tipo: new EtiquetaTipo({ Descricao: 'Sarja' }),
+        Acabamento: new EtiquetaAcabamento({ Descricao: 'Dobra Cantos' }),
+        Textura: new EtiquetaTextura({ Descricao: '' }),
+        Urdume: new EtiquetaUrdume({ Descricao: 'Branco' }),
+        Material: new EtiquetaMaterial({ Descricao: 'Cola Fria' }),
+        CoresList: Array.from(
+          { length: 9 },
+          (_, i) => new EtiquetaCor({ Codigo: String(101 + i), Densidade1: 2, Densidade2: 1 }),
+        ),
+        NumeracaoMetroList: [
+          new NumeracaoMetro({ Numeracao: 'P', QuantidadeMetro: 600 }),
+          new NumeracaoMetro({ Numeracao: 'M', QuantidadeMetro: 400 }),
+        ],
+      }),
+      Desconto: new TabelaDesconto({ Descricao: 'Tabela 5' }),
+      Pacote: new TabelaPacote({ Quantidade: 100 }),
+      QuantidadeMetros: 1000,
+      QuantidadeUnidade: 10000,
+      ValorUnidade: 0.0275,
+      ValorMetro: 0.6707,
+      ValorMilheiro: 45.8204,
+      ValorMilheiroTotal: 67.0747,
+      ValorMaterialMetro: 0.3,
+      ValorMeioCorte: 0,
+      ValorTotal: 664.0395,
+    }),
+  );
 }

@@ -10,7 +10,7 @@ import { BotaoIcone } from '../Tela/Util/Icone';
 import type { DadosVisualizador } from '../Tela/Util/Navegacao';
 import { usePagina } from '../Tela/Util/Pagina';
 import { useRecado } from '../Tela/Util/Recado';
-import { carregarPdfJs } from './CargaPdfJs';
+import { abrirDocumento } from './CargaPdfJs';
 import { MARGEM_PAGINA, PaginaPdf, type Tamanho } from './PaginaPdf';
 import { ESCALA_MAXIMA, usePinca } from './usePinca';
 import { usePlanoDesenho } from './usePlanoDesenho';
@@ -45,10 +45,8 @@ export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): R
     let documento: PDFDocumentProxy | undefined;
     let ativo = true;
     void (async () => {
-      const { pdfjs, trabalhador } = await carregarPdfJs();
-      // pdf.js takes the bytes it is given over to its worker: it gets a copy, the share keeps these.
-      const dados = pedido.bytes.slice();
-      documento = await pdfjs.getDocument({ data: dados, worker: trabalhador, isEvalSupported: false }).promise;
+      // pdf.js gets a copy of the bytes: the share keeps these.
+      documento = await abrirDocumento(pedido.bytes);
       const tamanhos: Tamanho[] = [];
       for (let n = 1; n <= documento.numPages; n++) {
         const v = (await documento.getPage(n)).getViewport({ scale: 1 });

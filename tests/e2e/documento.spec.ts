@@ -8,6 +8,7 @@ import {
   aviso,
   celulaTotais,
   compartilhados,
+  entrar,
   ETAPA,
   esperarTitulo,
   esperarVisualizador,
@@ -208,6 +209,39 @@ test('five taps on "Compartilhar" while the sheet is open make one share', async
   await expect.poll(() => compartilhados(page)).toHaveLength(2);
 });
 
+test('the browser refusing the warm-up its off-screen drawing leaves forward to make and draw the order', async ({
+  page,
+}) => {
+  await gravarCompartilhamentos(page);
+  // As a phone out of canvas memory does: no drawing context for a canvas off the page.
+  await page.addInitScript(() => {
+    const original = HTMLCanvasElement.prototype.getContext;
+    const janela = window as unknown as { __recusas: number };
+    janela.__recusas = 0;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: unknown[]) {
+      if (!this.isConnected) {
+        janela.__recusas++;
+        return null;
+      }
+      return (original as (...a: unknown[]) => RenderingContext | null).apply(this, args);
+    } as typeof original;
+  });
+  await entrar(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __recusas: number }).__recusas))
+    .toBeGreaterThan(0);
+  await page.getByRole('button', { name: /Novo Pedido/ }).click();
+  await preencherPedido(page);
+  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
+
+  await avancar(page);
+  await esperarVisualizador(page, 1);
+  await expect(aviso(page)).toHaveCount(0);
+  await compartilharBotao(page).click();
+  await expect.poll(() => compartilhados(page)).toHaveLength(1);
+  expect(await numeroImpresso(await bytesCompartilhados(page))).toMatch(/^[0-9a-f]{8}$/);
+});
+
 // --- Late code that does not come ------------------------------------------------------------------
 
 test.describe('when no service worker serves the late code', () => {
@@ -237,6 +271,36 @@ test.describe('when no service worker serves the late code', () => {
     await avancar(page);
     await esperarVisualizador(page, 1);
   });
+
+  const ARQUIVOS_ADIANTADOS = [
+    ['writer', /\/assets\/pdfmake-[^/]*\.js(\?.*)?$/],
+    ['reader', /\/assets\/pdf-[^/]*\.js(\?.*)?$/],
+  ] as const;
+  for (const [nome, arquivo] of ARQUIVOS_ADIANTADOS) {
+    test(`the ${nome} failing while the menu prepares the document ahead: forward makes the order and draws it, no warning`, async ({
+      page,
+    }) => {
+      await gravarCompartilhamentos(page);
+      let pedidos = 0;
+      await page.route(arquivo, (rota) =>
+        ++pedidos === 1 ? rota.fulfill({ status: 404, body: 'Not Found' }) : rota.continue(),
+      );
+      await entrar(page);
+      // The menu's idle time fetches the document's code and warms it up; this once the file does not come.
+      await expect.poll(() => pedidos).toBe(1);
+      await page.getByRole('button', { name: /Novo Pedido/ }).click();
+      await preencherPedido(page);
+      await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
+
+      await avancar(page);
+      // The order's own document, one page, not the throwaway one of the warm-up.
+      await esperarVisualizador(page, 1);
+      await expect(aviso(page)).toHaveCount(0);
+      await compartilharBotao(page).click();
+      await expect.poll(() => compartilhados(page)).toHaveLength(1);
+      expect(await numeroImpresso(await bytesCompartilhados(page))).toMatch(/^[0-9a-f]{8}$/);
+    });
+  }
 
   test('the PDF reader failing to load: the viewer says so, stops waiting, share still works, and the next try draws', async ({
     page,
