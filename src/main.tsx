@@ -55,9 +55,18 @@ const carregarAviso = () => import('./Tela/Util/Aviso');
 
 let liberarAviso!: () => void;
 const avisoLiberado = new Promise<void>((liberar) => (liberarAviso = liberar));
+const NOVA_TENTATIVA_AVISO_MS = 2000;
 const HospedeAvisoTardio = lazy(async () => {
   await avisoLiberado;
-  return { default: (await carregarAviso()).HospedeAviso };
+  // A dialog that could not be fetched is asked for again a little later; meanwhile nothing is drawn
+  // for it and the screens go on (a failed fetch thrown here would take the whole app down).
+  for (;;) {
+    try {
+      return { default: (await carregarAviso()).HospedeAviso };
+    } catch {
+      await new Promise((depois) => setTimeout(depois, NOVA_TENTATIVA_AVISO_MS));
+    }
+  }
 });
 
 /** Shows the warning dialog from the login screen, loading it first if the idle load has not yet. */

@@ -304,6 +304,25 @@ test.describe('start page', () => {
     });
   });
 
+  test('the warning dialog failing to arrive at first takes nothing down: the login and its warning still work', async ({
+    page,
+    browserName,
+  }) => {
+    test.skip(browserName === 'firefox', 'Firefox keeps a module that failed for the page’s life');
+    // Only what nobody caught: the failed fetch itself is logged by the browser, as it should be.
+    const naoTratados: string[] = [];
+    page.on('pageerror', (e) => naoTratados.push(String(e)));
+    let falhas = 0;
+    await page.route(/\/assets\/Aviso-[^/]*\.js(\?.*)?$/, (rota) =>
+      falhas++ < 1 ? rota.fulfill({ status: 503, body: '' }) : rota.continue(),
+    );
+    await page.goto('./');
+    await expect.poll(() => falhas).toBeGreaterThanOrEqual(1);
+    await enviarLogin(page, DEMO.login, '9999');
+    expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
+    expect(naoTratados).toEqual([]);
+  });
+
   test('a composition under way when the app takes over is not cut', async ({ page, browserName }) => {
     test.skip(browserName !== 'chromium', 'only Chromium lets a test drive an input method');
     await page.addInitScript(() => {
