@@ -191,7 +191,8 @@ async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
 }
 
 test('no screen or dialog has a serious accessibility fault, and every target is thumb-sized', async ({ page }) => {
-  test.setTimeout(240_000);
+  // Every screen and dialog under the checker: in Firefox on a busy machine this walk alone can take minutes.
+  test.setTimeout(480_000);
   await percorrer(page, todas(axe, alvosDeToque));
 });
 
