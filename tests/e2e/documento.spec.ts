@@ -54,6 +54,22 @@ async function numeroImpresso(bytes: number[]): Promise<string> {
   return linha!.slice('PEDIDO Nº: '.length);
 }
 
+/**
+ * From the menu, an order walked to forward on the totals: the order's own document (one page, not the
+ * throwaway one of the warm-up) is drawn with no warning, and shared under its number.
+ */
+async function pedidoFeitoSemAviso(page: Page) {
+  await page.getByRole('button', { name: /Novo Pedido/ }).click();
+  await preencherPedido(page);
+  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
+  await avancar(page);
+  await esperarVisualizador(page, 1);
+  await expect(aviso(page)).toHaveCount(0);
+  await compartilharBotao(page).click();
+  await expect.poll(() => compartilhados(page)).toHaveLength(1);
+  expect(await numeroImpresso(await bytesCompartilhados(page))).toMatch(/^[0-9a-f]{8}$/);
+}
+
 // --- Where the browser cannot hand files to a share sheet ----------------------------------------
 
 const semNumero = (arquivo: string) => arquivo.replace(/\(\d+\)(?=\.pdf$)/, '');
@@ -230,16 +246,7 @@ test('the browser refusing the warm-up its off-screen drawing leaves forward to 
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __recusas: number }).__recusas))
     .toBeGreaterThan(0);
-  await page.getByRole('button', { name: /Novo Pedido/ }).click();
-  await preencherPedido(page);
-  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
-
-  await avancar(page);
-  await esperarVisualizador(page, 1);
-  await expect(aviso(page)).toHaveCount(0);
-  await compartilharBotao(page).click();
-  await expect.poll(() => compartilhados(page)).toHaveLength(1);
-  expect(await numeroImpresso(await bytesCompartilhados(page))).toMatch(/^[0-9a-f]{8}$/);
+  await pedidoFeitoSemAviso(page);
 });
 
 // --- Late code that does not come ------------------------------------------------------------------
@@ -288,17 +295,7 @@ test.describe('when no service worker serves the late code', () => {
       await entrar(page);
       // The menu's idle time fetches the document's code and warms it up; this once the file does not come.
       await expect.poll(() => pedidos).toBe(1);
-      await page.getByRole('button', { name: /Novo Pedido/ }).click();
-      await preencherPedido(page);
-      await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
-
-      await avancar(page);
-      // The order's own document, one page, not the throwaway one of the warm-up.
-      await esperarVisualizador(page, 1);
-      await expect(aviso(page)).toHaveCount(0);
-      await compartilharBotao(page).click();
-      await expect.poll(() => compartilhados(page)).toHaveLength(1);
-      expect(await numeroImpresso(await bytesCompartilhados(page))).toMatch(/^[0-9a-f]{8}$/);
+      await pedidoFeitoSemAviso(page);
     });
   }
 
