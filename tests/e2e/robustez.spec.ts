@@ -80,6 +80,8 @@ async function maltratar(page: Page) {
     await page.keyboard.press('Escape');
   }
   await avancar(page);
+  // Forward on the totals builds the document first, its button busy until the viewer is open.
+  await expect(page.locator('button[aria-busy="true"]')).toHaveCount(0, { timeout: 60_000 });
   await fecharAvisoSeHouver(page);
   // Junk that is valid input (a brand can be any text) moves on: the device's back returns.
   if ((await tituloAtual(page)) !== titulo) await page.goBack();
