@@ -192,7 +192,7 @@ async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
 
 test('no screen or dialog has a serious accessibility fault, and every target is thumb-sized', async ({ page }) => {
   // Every screen and dialog under the checker: in Firefox on a busy machine this walk alone can take minutes.
-  test.setTimeout(480_000);
+  test.setTimeout(600_000);
   await percorrer(page, todas(axe, alvosDeToque));
 });
 

@@ -139,6 +139,8 @@ test.describe('the download fallback', () => {
 // --- The viewer shares what it shows -------------------------------------------------------------
 
 test('two tabs, one brand, one day: each shares its own order, whatever the folder holds now', async ({ context }) => {
+  // Two whole orders, one after the other.
+  test.setTimeout(120_000);
   const [aba1, aba2] = [await context.newPage(), await context.newPage()];
   for (const aba of [aba1, aba2]) await gravarCompartilhamentos(aba);
   // A tab in the background runs no animations: each is brought to the front while it is used.

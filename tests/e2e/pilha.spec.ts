@@ -32,6 +32,8 @@ test.describe('a long day of orders', () => {
   const ENTRADAS = 50;
 
   test('the stack keeps only the pages back can reach, and back still walks all of them', async ({ page }) => {
+    // Thirty orders and fifty backs: in Firefox on a busy machine, most of a minute.
+    test.setTimeout(120_000);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await novoPedido(page);
     // Back to the menu and a new order, over and over: two pages each time, far past what the history keeps.

@@ -157,6 +157,8 @@ for (const { como, fator, tocar } of ZOOMS) {
   }) => {
     // Playwright's taps reach nothing in Firefox over BiDi.
     test.skip(browserName === 'firefox' && como === 'a double tap', 'no taps in Firefox under automation');
+    // The drawing is slowed down on purpose and every frame is sampled: in Firefox this takes most of a minute.
+    test.setTimeout(120_000);
     await page.addInitScript({ content: DESENHO_LENTO });
     await abrirVisualizador(page);
     const nome = 'Página 1 de 1';
