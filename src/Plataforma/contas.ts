@@ -31,7 +31,7 @@ export interface PortaContas {
 
 export const portaContasNavegador: PortaContas = {
   buscar: (url, sinal) =>
-    (url === URL_VENDEDORES ? pedidoDaPartida() : undefined) ?? fetch(url, { cache: 'no-cache', signal: sinal }),
+    (url === URL_VENDEDORES ? pedidoDaPartida(sinal) : undefined) ?? fetch(url, { cache: 'no-cache', signal: sinal }),
   async copiaGuardada(url) {
     if (typeof caches === 'undefined') return undefined;
     return (await (await caches.open(CACHE_VENDEDORES)).match(url))?.text();

@@ -5,17 +5,24 @@
 /** The accounts setting, beside the app. */
 export const URL_VENDEDORES = 'vendedores.json';
 
-let pedido: Promise<Response> | undefined;
+let pedido: { resposta: Promise<Response>; controle: AbortController } | undefined;
 
 export function pedirContasNaPartida(): void {
-  pedido = fetch(URL_VENDEDORES, { cache: 'no-cache' });
+  const controle = new AbortController();
+  const resposta = fetch(URL_VENDEDORES, { cache: 'no-cache', signal: controle.signal });
   // A failure is the first reading's to handle; unread, it is nobody's.
-  pedido.catch(() => undefined);
+  resposta.catch(() => undefined);
+  pedido = { resposta, controle };
 }
 
-/** The request made as the page opened, once; afterwards nothing. */
-export function pedidoDaPartida(): Promise<Response> | undefined {
+/**
+ * The request made as the page opened, once; afterwards nothing. The reading that takes it gives it up
+ * with `sinal`, as it would a request of its own.
+ */
+export function pedidoDaPartida(sinal?: AbortSignal): Promise<Response> | undefined {
   const esse = pedido;
   pedido = undefined;
-  return esse;
+  if (!esse) return undefined;
+  sinal?.addEventListener('abort', () => esse.controle.abort());
+  return esse.resposta;
 }

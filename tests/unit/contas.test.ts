@@ -195,6 +195,27 @@ describe('the request made as the page opens', () => {
     expect(logins((await lerContasVendedores()).contas)).toEqual(['ana01']);
     expect(rede.mock.calls).toEqual([['vendedores.json', expect.objectContaining({ cache: 'no-cache' })]]);
   });
+
+  it('left unanswered, it is ended with the reading that gave up on it', async () => {
+    vi.useFakeTimers();
+    try {
+      let sinal: AbortSignal | null | undefined;
+      vi.stubGlobal(
+        'fetch',
+        vi.fn<typeof fetch>((_, opcoes) => {
+          sinal = opcoes?.signal;
+          return new Promise<Response>(() => undefined);
+        }),
+      );
+      pedirContasNaPartida();
+      const leitura = expect(lerContasVendedores()).rejects.toBeInstanceOf(ContasIndisponiveis);
+      await vi.advanceTimersByTimeAsync(ESPERA_MAXIMA_MS);
+      await leitura;
+      expect(sinal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('reading once per start', () => {
