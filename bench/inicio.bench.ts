@@ -48,12 +48,18 @@ interface Medida {
   scriptChegou: number;
 }
 
-/** Opens `url` in `contexto` on a CPU slowed down as a cheap phone's, until `seletor` is drawn. */
-async function abrir(contexto: BrowserContext, url: string, seletor: string, lenta = false): Promise<Medida> {
+/** A page of `contexto` on a CPU slowed down as a cheap phone's, on the slow link if `lenta`. */
+async function paginaLenta(contexto: BrowserContext, lenta: boolean) {
   const page = await contexto.newPage();
   const cdp = await contexto.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
   if (lenta) await redeLenta(cdp);
+  return page;
+}
+
+/** Opens `url` in `contexto` on a CPU slowed down as a cheap phone's, until `seletor` is drawn. */
+async function abrir(contexto: BrowserContext, url: string, seletor: string, lenta = false): Promise<Medida> {
+  const page = await paginaLenta(contexto, lenta);
   await page.addInitScript(observarPronto(seletor));
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as unknown as { __pronto?: number }).__pronto !== undefined, undefined, {
@@ -119,10 +125,7 @@ interface Entrada {
 /** A first visit on the slow link in a fresh context: the login typed and "Entrar" pressed as soon as its fields show. */
 async function entrarCedo(navegador: Browser, url: string): Promise<Entrada> {
   const contexto = await novoContexto(navegador);
-  const page = await contexto.newPage();
-  const cdp = await contexto.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTIDAO_CPU });
-  await redeLenta(cdp);
+  const page = await paginaLenta(contexto, true);
   await page.addInitScript(observarEntrada(TELA.menuPrincipal));
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(LOGIN).fill(DEMO.login, { timeout: 60_000 });
