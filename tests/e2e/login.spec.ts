@@ -479,6 +479,8 @@ test.describe('login feedback', () => {
     await enviarLogin(page);
     expect(await fecharAviso(page)).toBe(mensagem);
     await expect(page.getByRole('heading', { name: TELA.menuPrincipal })).toHaveCount(0);
+    // The page keeps asking for its icons and files; those still in flight when the test ends are no fault.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
 
