@@ -10,7 +10,8 @@ const NOVA_TENTATIVA_MS = 2000;
 
 /** The files the menu needs, as the build names them in the start page: fetched now, run when it opens. */
 function adiantarMenu(): void {
-  const arquivos = document.querySelector<HTMLMetaElement>(`meta[name="${META_DEPOIS_DO_LOGIN}"]`)?.content.split(' ') ?? [];
+  const arquivos =
+    document.querySelector<HTMLMetaElement>(`meta[name="${META_DEPOIS_DO_LOGIN}"]`)?.content.split(' ') ?? [];
   for (const arquivo of arquivos.filter(Boolean)) {
     const link = document.createElement('link');
     if (arquivo.endsWith('.css')) {
