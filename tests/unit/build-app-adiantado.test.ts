@@ -3,17 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { META_DEPOIS_DO_LOGIN } from '../../src/partida_nomes';
 import { arquivosAdiantados, tagsAdiantadas } from '../../scripts/vite/app-adiantado';
 import type { Pacote, Pedaco } from '../../scripts/vite/pedacos';
-
-const pedaco = (fileName: string, campos: Partial<Pedaco> = {}): Pedaco => ({
-  type: 'chunk',
-  fileName,
-  facadeModuleId: null,
-  isEntry: false,
-  imports: [],
-  dynamicImports: [],
-  code: '',
-  ...campos,
-});
+import { comFolhas, pedaco } from './pacote-falso';
 
 const pacote = (menu: Partial<Pedaco> = {}): Pacote => {
   const lista = [
@@ -23,7 +13,7 @@ const pacote = (menu: Partial<Pedaco> = {}): Pacote => {
     pedaco('assets/menu_principal.js', {
       facadeModuleId: '/p/src/menu_principal.tsx',
       imports: ['assets/index.js', 'assets/main.js', 'assets/react.js', 'assets/Sessao.js'],
-      viteMetadata: { importedCss: new Set(['assets/index.css']) },
+      ...comFolhas('assets/index.css'),
       ...menu,
     }),
     pedaco('assets/Sessao.js'),

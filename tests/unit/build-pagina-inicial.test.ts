@@ -11,22 +11,11 @@ import {
   paginaComPolitica,
   regrasDaPagina,
 } from '../../scripts/vite/pagina-inicial';
-import type { Pacote, Pedaco } from '../../scripts/vite/pedacos';
+import type { Pacote } from '../../scripts/vite/pedacos';
+import { comFolhas, pedaco } from './pacote-falso';
 
 /** What a browser compares an inline text against. */
 const sha256 = (texto: string) => `'sha256-${createHash('sha256').update(texto, 'utf8').digest('base64')}'`;
-
-const pedaco = (fileName: string, campos: Partial<Pedaco> = {}): Pedaco => ({
-  type: 'chunk',
-  fileName,
-  facadeModuleId: null,
-  isEntry: false,
-  imports: [],
-  dynamicImports: [],
-  code: '',
-  viteMetadata: { importedCss: new Set() },
-  ...campos,
-});
 
 const diretiva = (politica: string, nome: string) =>
   politica
@@ -126,16 +115,16 @@ describe("the entries' stylesheets", () => {
       'assets/index.js': pedaco('assets/index.js', {
         isEntry: true,
         facadeModuleId: '/p/src/partida.ts',
-        viteMetadata: { importedCss: new Set(['assets/index.css']) },
+        ...comFolhas('assets/index.css'),
       }),
       'assets/main.js': pedaco('assets/main.js', {
         facadeModuleId: '/p/src/main.tsx',
         dynamicImports: ['assets/menu.js', 'assets/aviso.js'],
-        viteMetadata: { importedCss: new Set(['assets/index.css']) },
+        ...comFolhas('assets/index.css'),
       }),
-      'assets/menu.js': pedaco('assets/menu.js', { viteMetadata: { importedCss: new Set(['assets/menu.css']) } }),
-      'assets/aviso.js': pedaco('assets/aviso.js'),
-      'assets/pdf.js': pedaco('assets/pdf.js', { viteMetadata: { importedCss: new Set(['assets/index.css']) } }),
+      'assets/menu.js': pedaco('assets/menu.js', comFolhas('assets/menu.css')),
+      'assets/aviso.js': pedaco('assets/aviso.js', comFolhas()),
+      'assets/pdf.js': pedaco('assets/pdf.js', comFolhas('assets/index.css')),
     };
     expect(moverFolhas(pacote)).toEqual(['assets/index.css']);
     const folhas = Object.fromEntries(
