@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Usuario } from './Model/Usuario';
+import { ATRIBUTO_LOGIN_NA_PAGINA, ID_RAIZ } from './partida_nomes';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
 import { adiantarQuandoOcioso } from './Plataforma/adiantar';
 import { conferirSenha, ContasIndisponiveis, enderecoSeguro, leitorContas } from './Plataforma/contas';
@@ -41,9 +42,6 @@ declare global {
     entradaInicial?: EntradaInicial;
   }
 }
-
-/** The start page holds this very login screen, drawn at build time (vite.config.ts); the app takes it over. */
-export const ATRIBUTO_LOGIN_NA_PAGINA = 'data-login-na-pagina';
 
 /** A press of "Entrar" made on the start page before the app ran: one attempt, once the app runs. */
 let entrarAoIniciar = false;
@@ -256,7 +254,7 @@ function paginaEmUso(raiz: HTMLElement): boolean {
 
 /** Takes the start page over (src/partida.ts runs it once the page's first frame is drawn). */
 export function iniciar(): void {
-  const raiz = document.getElementById('root')!;
+  const raiz = document.getElementById(ID_RAIZ)!;
   // A version published since the last start takes over first, while the start page is not yet in
   // use: the page loads once more on it. Otherwise the version waits and the login offers it.
   void versoes()

@@ -1,15 +1,17 @@
-// The start page is typeable as it stands: the build draws the login into it (vite.config.ts), and its
+// The start page is typeable as it stands: the build draws the login into it (scripts/vite/), and its
 // own few lines keep an early "Entrar" (index.html). The app itself, React and all, is fetched at once
 // (the page preloads it), but run only once the page's first frame is on screen, so that the seller's
 // first key never waits behind it. A fetch that fails is tried again, since the login only works once the
 // app runs (Firefox keeps a failed module for the page's life: there only a reload fetches it again).
+import { META_DEPOIS_DO_LOGIN } from './partida_nomes';
 import { pedirContasNaPartida } from './Plataforma/contasNaPartida';
 
 const NOVA_TENTATIVA_MS = 2000;
 
 /** The files the menu needs, as the build names them in the start page: fetched now, run when it opens. */
 function adiantarMenu(): void {
-  const arquivos = document.querySelector<HTMLMetaElement>('meta[name="depois-do-login"]')?.content.split(' ') ?? [];
+  const arquivos =
+    document.querySelector<HTMLMetaElement>(`meta[name="${META_DEPOIS_DO_LOGIN}"]`)?.content.split(' ') ?? [];
   for (const arquivo of arquivos.filter(Boolean)) {
     const link = document.createElement('link');
     if (arquivo.endsWith('.css')) {

@@ -1,9 +1,10 @@
 // Door to the accounts file as the page opens: asked for at once, beside the app's own download, so
 // that an "Entrar" pressed early need not wait one more round trip for it once the app runs. The
 // first reading takes this answer (contas.ts); every later one asks the network afresh.
+import { ARQUIVO_CONTAS } from '../partida_nomes';
 
 /** The accounts setting, beside the app. */
-export const URL_VENDEDORES = 'vendedores.json';
+export const URL_VENDEDORES = ARQUIVO_CONTAS;
 
 let pedido: { resposta: Promise<Response>; controle: AbortController } | undefined;
 

@@ -1,6 +1,7 @@
 // Door to the service worker that keeps the app for use offline: it finds a version published on the
 // site and lets it take over, only when the app says it is safe. Where there is no service worker
 // (a private window, an old browser) every page load already runs the published version.
+import { ARQUIVO_TRABALHADOR } from '../partida_nomes';
 
 export interface Versoes {
   /**
@@ -33,7 +34,7 @@ export interface PreparoSemInternet {
 
 const UMA_HORA_MS = 60 * 60 * 1000;
 /** The worker's script and scope, as the registration the build writes names them. */
-const SCRIPT_TRABALHADOR = './sw.js';
+const SCRIPT_TRABALHADOR = `./${ARQUIVO_TRABALHADOR}`;
 /** A keeping that failed is tried again no more often than this. */
 const INTERVALO_NOVA_TENTATIVA_MS = 30_000;
 

@@ -2,6 +2,7 @@
 // floating label, text centred. Three plain elements and CSS (estilos.css): the colours step alone
 // draws thirty of them, and every element more per field shows in each tap's time.
 import { memo, useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { CLASSE_CAMPO_CHEIO } from '../../partida_nomes';
 import { useTexto, type TextEditingController } from './Controlador';
 import { focoInicial, noTopo } from './Pagina';
 
@@ -50,7 +51,7 @@ export const CampoTexto = memo(function CampoTexto(props: PropsCampo): ReactNode
     else aoEnviar?.();
   };
   const classes = ['campo'];
-  if (texto !== '') classes.push('cheio');
+  if (texto !== '') classes.push(CLASSE_CAMPO_CHEIO);
   if (denso) classes.push('denso');
   if (props.erro) classes.push('erro');
   if (props.contornoPreto) classes.push('preto');

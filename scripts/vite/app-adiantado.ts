@@ -1,0 +1,64 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { META_DEPOIS_DO_LOGIN } from '../../src/partida_nomes.ts';
+import { ehApp, ehMenu, pedacoDe, pedacosDe, type Pacote } from './pedacos.ts';
+
+/** Lets Chromium compile the whole chunk while it downloads; other engines read it as a comment. */
+export const COMPILAR_DE_UMA_VEZ = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The files the page preloads (the app's chunk and what it imports, entries aside, which the page
+ * loads itself), and the files the menu needs beyond those, its stylesheets included.
+ */
+export function arquivosAdiantados(pacote: Pacote): { naPagina: string[]; doMenu: string[] } {
+  const app = pedacoDe(pacote, ehApp, 'do app (src/main.tsx)');
+  const menu = pedacoDe(pacote, ehMenu, 'do menu (src/menu_principal.tsx)');
+  const entradas = new Set(pedacosDe(pacote).flatMap((p) => (p.isEntry ? [p.fileName] : [])));
+  const naPagina = [app.fileName, ...app.imports.filter((arquivo) => !entradas.has(arquivo))];
+  const jaVem = new Set([...entradas, ...naPagina]);
+  const doMenu = [
+    menu.fileName,
+    ...menu.imports.filter((arquivo) => !jaVem.has(arquivo)),
+    ...(menu.viteMetadata?.importedCss ?? []),
+  ];
+  return { naPagina, doMenu };
+}
+
+/** The page's tags for them: preloads, and the meta tag src/partida.ts reads once the login is drawn. */
+export function tagsAdiantadas(pacote: Pacote): HtmlTagDescriptor[] {
+  const { naPagina, doMenu } = arquivosAdiantados(pacote);
+  return [
+    ...naPagina.map((arquivo) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `./${arquivo}` },
+      injectTo: 'head' as const,
+    })),
+    {
+      tag: 'meta',
+      attrs: { name: META_DEPOIS_DO_LOGIN, content: doMenu.map((arquivo) => `./${arquivo}`).join(' ') },
+      injectTo: 'head' as const,
+    },
+  ];
+}
+
+/**
+ * The app's chunk is run all at once: its first line lets Chromium compile it while it downloads
+ * instead of function by function on the main thread after. The page preloads it with what it imports,
+ * so that it comes at once though run late; and names what the menu needs, so that an early "Entrar"
+ * finds it on its way.
+ */
+export function appAdiantado(): Plugin {
+  return {
+    name: 'app-adiantado',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_saida, pacote) {
+        for (const pedaco of pedacosDe(pacote)) if (ehApp(pedaco)) pedaco.code = `${COMPILAR_DE_UMA_VEZ}${pedaco.code}`;
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, contexto) => tagsAdiantadas(contexto.bundle ?? {}),
+    },
+  };
+}
