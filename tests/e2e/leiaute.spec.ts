@@ -19,6 +19,7 @@ import {
   TELA,
 } from './ajuda';
 import { semRolagemLateral } from './medidas';
+import { TELA_PROPRIA } from './tela-propria';
 
 /** The smallest common Android screen, and the common phone. */
 const TELAS = [
@@ -166,7 +167,7 @@ const palavrasPartidas = (page: Page) =>
   });
 
 for (const tela of TELAS) {
-  test.describe(`at ${tela.width} × ${tela.height}`, () => {
+  test.describe(`at ${tela.width} × ${tela.height}`, TELA_PROPRIA, () => {
     test.use({ viewport: tela });
 
     test('the step buttons are in reach, evenly spaced and in the same place on every step', async ({ page }) => {
@@ -243,7 +244,7 @@ for (const tela of TELAS) {
   });
 }
 
-test.describe('at 360 × 640 with the on-screen keyboard up', () => {
+test.describe('at 360 × 640 with the on-screen keyboard up', TELA_PROPRIA, () => {
   test.use({ viewport: TELAS[0] });
 
   test('the field being typed into stays in view, above the step buttons', async ({ page }) => {
@@ -361,7 +362,7 @@ test.describe('the client step to its measures', () => {
   });
 });
 
-test.describe('scrollbars', () => {
+test.describe('scrollbars', TELA_PROPRIA, () => {
   test.use({ viewport: TELAS[0] });
 
   test('the step bodies, the step menu and the lists scroll with a thin or overlay bar', async ({ page }) => {

@@ -17,6 +17,7 @@ import {
   PEDIDO_EXEMPLO,
   voltar,
 } from './ajuda';
+import { TELA_PROPRIA } from './tela-propria';
 
 const TOTAIS = ETAPA.totais.titulo;
 const AVISO_PRECO =
@@ -103,7 +104,7 @@ async function avancarRecusado(page: Page): Promise<void> {
 }
 
 for (const largura of [390, 360]) {
-  test.describe(`at ${largura} px`, () => {
+  test.describe(`at ${largura} px`, TELA_PROPRIA, () => {
     test.use({ viewport: { width: largura, height: 844 } });
 
     test('an order of 0 m makes no document and warns', async ({ page }) => {

@@ -16,6 +16,7 @@ import {
   TELA,
 } from './ajuda';
 import { amostrarPagina, DESENHO_LENTO, desenhoLento, faixasBrancas, type Amostra } from '../desenho-lento';
+import { TELA_PROPRIA } from './tela-propria';
 
 // The viewer's canvases may hold this many pixels together, at any zoom.
 const ORCAMENTO_PIXELS = 64_000_000;
@@ -88,7 +89,7 @@ async function medirBarra(page: Page) {
 }
 
 for (const largura of [360, 390, undefined]) {
-  test.describe(largura ? `at ${largura} px` : "at the project's own width", () => {
+  test.describe(largura ? `at ${largura} px` : "at the project's own width", largura ? TELA_PROPRIA : {}, () => {
     if (largura) test.use({ viewport: { width: largura, height: 780 } });
 
     test('the title bar stays one row as high as the steps\', with "Compartilhar" at its right end', async ({
