@@ -10,6 +10,7 @@ import {
   compartilhados,
   entrar,
   ETAPA,
+  esperarOcioso,
   esperarTitulo,
   esperarVisualizador,
   fecharAviso,
@@ -127,7 +128,8 @@ test.describe('the download fallback', () => {
       } else {
         await expect(recado).toHaveCount(0, { timeout: 10_000 });
       }
-      // Firefox opens a PDF it has downloaded in a tab of its own a moment later, if it is going to.
+      // Firefox opens a PDF it has downloaded in a tab of its own a moment later, if it is going to. The
+      // browser announces no such tab beforehand, so only a while without one shows that none comes.
       await page.waitForTimeout(1500);
       expect(paginas).toEqual([]);
       expect(navegacoes.slice(antes)).toEqual([]);
@@ -219,7 +221,8 @@ test('five taps on "Compartilhar" while the sheet is open make one share', async
   await esperarVisualizador(page);
   for (let i = 0; i < 5; i++) await compartilharBotao(page).click();
   await expect.poll(() => compartilhados(page)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  // Whatever the later taps set going has run by the time the page is idle.
+  await esperarOcioso(page);
   expect(await compartilhados(page)).toHaveLength(1);
 
   await page.evaluate(() => (window as unknown as { __fechar: () => void }).__fechar());

@@ -97,8 +97,8 @@ async function avancarRecusado(page: Page): Promise<void> {
   await avancar(page);
   expect(await fecharAviso(page)).toBe(AVISO_PRECO);
   await esperarTitulo(page, TOTAIS);
-  // Long enough for a document that had been started to be saved.
-  await page.waitForTimeout(500);
+  // Forward is busy from the tap until a document it started is saved and shown: once it is not, none is under way.
+  await expect(page.getByRole('button', { name: 'Avançar' })).not.toHaveAttribute('aria-busy', 'true');
   expect(await pdfsSalvos(page)).toBe(0);
   await expect(page.getByRole('heading', { name: 'Visualizar pedido' })).toHaveCount(0);
 }
