@@ -1,6 +1,6 @@
 // The layout on a small phone, a common phone and a tablet: the step buttons always in reach and
 // evenly spaced, nothing wider than the screen, labels whole, lines one device pixel thin, light
-// scrollbars, and the client step drawn to its measures.
+// scrollbars, the client step drawn to its measures, and the step body capped and centred on a tablet.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   campo,
@@ -16,6 +16,7 @@ import {
   irParaCores,
   novoPedido,
   passo,
+  preencherPedido,
   TELA,
 } from './ajuda';
 import { semRolagemLateral } from './medidas';
@@ -360,6 +361,30 @@ test.describe('the client step to its measures', () => {
     const cheia = alturas[1]![1] as number;
     for (const [, altura] of alturas) expect(altura as number).toBeCloseTo(cheia, 0);
   });
+});
+
+test('on a tablet the step body is capped and centred, with the arrow row lined up', async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'the cap only shows on a wide screen');
+  await novoPedido(page);
+  await esperarQuieto(page);
+  const largura = page.viewportSize()!.width;
+  const corpo = (await page.locator('[data-pagina]:visible .corpo-etapa').boundingBox())!;
+  expect(corpo.width).toBeLessThanOrEqual(720.5);
+  expect(corpo.width).toBeGreaterThanOrEqual(600);
+  expect(Math.abs(corpo.x - (largura - corpo.x - corpo.width))).toBeLessThan(2);
+  const marca = (await campo(page, 'Marca').boundingBox())!;
+  const voltarCaixa = (await page.getByRole('button', { name: 'Voltar' }).boundingBox())!;
+  const avancarCaixa = (await page.getByRole('button', { name: 'Avançar' }).boundingBox())!;
+  expect(voltarCaixa.x).toBeGreaterThanOrEqual(marca.x);
+  expect(avancarCaixa.x + avancarCaixa.width).toBeLessThanOrEqual(marca.x + marca.width);
+
+  // The wider steps (totals) line their arrow row up with their table.
+  await preencherPedido(page);
+  await esperarQuieto(page);
+  const tabela = (await page.getByRole('table', { name: 'Totais do pedido' }).boundingBox())!;
+  const linha = (await page.locator('[data-pagina]:visible .botoes-etapa').boundingBox())!;
+  expect(Math.abs(linha.x - tabela.x)).toBeLessThan(20);
+  expect(Math.abs(linha.x + linha.width - (tabela.x + tabela.width))).toBeLessThan(20);
 });
 
 test.describe('scrollbars', TELA_PROPRIA, () => {
