@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { ARGS_CHROMIUM, caminhoChromium } from './scripts/chromium';
 import { caminhoFirefox, PREFS_FIREFOX } from './scripts/firefox';
+import { SEM_TELA_PROPRIA } from './tests/e2e/tela-propria';
 import { PROJETOS_PUBLICADO } from './tests/publicado/projetos';
 
 // Another port lets two checkouts run their tests side by side.
@@ -26,7 +27,8 @@ const SO_FORA_DO_FIREFOX = [
   /a double tap zooms to about 2\.5x at the tapped point/,
   /title-bar buttons are thumb-sized and lists light a row only for keyboard focus/,
 ];
-const grepInvertFirefox = new RegExp(SO_FORA_DO_FIREFOX.map((r) => r.source).join('|'));
+const umaDas = (regras: RegExp[]) => new RegExp(regras.map((r) => r.source).join('|'));
+const grepInvertFirefox = umaDas(SO_FORA_DO_FIREFOX);
 
 const CELULAR = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
@@ -34,7 +36,9 @@ const TABLET = { width: 820, height: 1180 };
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores, here and in CI alike (7 of 15): each worker drives a browser whose page, GPU and
+  // network processes, with the preview server, take the other half.
+  workers: '50%',
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
@@ -52,6 +56,7 @@ export default defineConfig({
     },
     {
       name: 'tablet',
+      grepInvert: SEM_TELA_PROPRIA,
       use: { ...chromium, viewport: TABLET, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
     },
     {
@@ -61,7 +66,7 @@ export default defineConfig({
     },
     {
       name: 'firefox-tablet',
-      grepInvert: grepInvertFirefox,
+      grepInvert: umaDas([...SO_FORA_DO_FIREFOX, SEM_TELA_PROPRIA]),
       use: { ...firefox, viewport: TABLET, deviceScaleFactor: 2 },
     },
     ...PROJETOS_PUBLICADO,

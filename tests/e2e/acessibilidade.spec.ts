@@ -18,6 +18,7 @@ import {
   TELA,
 } from './ajuda';
 import { semRolagemLateral } from './medidas';
+import { TELA_PROPRIA } from './tela-propria';
 
 /** Waits until no transition or animation is running (pages slide, lists fade in). */
 async function parada(page: Page): Promise<void> {
@@ -196,10 +197,9 @@ test('no screen or dialog has a serious accessibility fault, and every target is
   await percorrer(page, todas(axe, alvosDeToque));
 });
 
-test.describe('at 200 % text on a 390 px phone', () => {
+test.describe('at 200 % text on a 390 px phone', TELA_PROPRIA, () => {
   test.use({ viewport: { width: 195, height: 422 } });
-  test('no screen scrolls sideways; only the field tables scroll in their own box', async ({ page }, info) => {
-    test.skip(!info.project.name.endsWith('celular'), 'a phone-width check');
+  test('no screen scrolls sideways; only the field tables scroll in their own box', async ({ page }) => {
     test.setTimeout(240_000);
     await percorrer(page, todas(semRolagemLateral));
   });

@@ -107,6 +107,13 @@ export async function abrirPeloMenu(page: Page, item: string): Promise<void> {
 /** Until every page move, list fade and label transition has ended. */
 export const esperarQuieto = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
+/**
+ * Until the page next has nothing to do: what it has set going by now has run, and so has the work it
+ * put off until idle (idle callbacks run in the order asked, and one asked for with a deadline runs by then).
+ */
+export const esperarOcioso = (page: Page) =>
+  page.evaluate(() => new Promise<void>((pronto) => requestIdleCallback(() => pronto())));
+
 // --- Fields and drop-downs --------------------------------------------------------------------
 
 /** The n-th field with this label on the page on top. */

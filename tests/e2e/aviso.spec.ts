@@ -1,5 +1,5 @@
 // The warning dialog's own ways: what closes it and what does not, its queue, its back entry,
-// and where the focus goes once it has gone.
+// where the focus goes once it has gone, and its insets.
 import { expect, test, type Page } from '@playwright/test';
 import {
   avancar,
@@ -119,4 +119,11 @@ test.describe('the warning dialog', () => {
     // Each warning's entry was taken back: the menu's is the only one added.
     expect(await page.evaluate(() => history.length)).toBe(entradas + 1);
   });
+});
+
+test('the warning dialog keeps its content inset 24/20/24/24', async ({ page }) => {
+  await novoPedido(page);
+  await avancar(page);
+  const conteudo = aviso(page).locator('.aviso-conteudo');
+  await expect(conteudo).toHaveCSS('padding', '20px 24px 24px');
 });

@@ -8,12 +8,15 @@ import {
   aviso,
   celulaTotais,
   compartilhados,
+  compartilhar,
   entrar,
   ETAPA,
+  esperarOcioso,
   esperarTitulo,
   esperarVisualizador,
   fecharAviso,
   gravarCompartilhamentos,
+  lerPastaPedidos,
   novoPedido,
   preencherPedido,
   primeiraPagina,
@@ -127,7 +130,8 @@ test.describe('the download fallback', () => {
       } else {
         await expect(recado).toHaveCount(0, { timeout: 10_000 });
       }
-      // Firefox opens a PDF it has downloaded in a tab of its own a moment later, if it is going to.
+      // Firefox opens a PDF it has downloaded in a tab of its own a moment later, if it is going to. The
+      // browser announces no such tab beforehand, so only a while without one shows that none comes.
       await page.waitForTimeout(1500);
       expect(paginas).toEqual([]);
       expect(navegacoes.slice(antes)).toEqual([]);
@@ -219,12 +223,58 @@ test('five taps on "Compartilhar" while the sheet is open make one share', async
   await esperarVisualizador(page);
   for (let i = 0; i < 5; i++) await compartilharBotao(page).click();
   await expect.poll(() => compartilhados(page)).toHaveLength(1);
-  await page.waitForTimeout(300);
+  // Whatever the later taps set going has run by the time the page is idle.
+  await esperarOcioso(page);
   expect(await compartilhados(page)).toHaveLength(1);
 
   await page.evaluate(() => (window as unknown as { __fechar: () => void }).__fechar());
   await compartilharBotao(page).click();
   await expect.poll(() => compartilhados(page)).toHaveLength(2);
+});
+
+/** Holds every file write until the test lets it go, so the wait on forward can be seen. */
+async function segurarGravacoes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __soltar: () => void; __presa: Promise<void> };
+    w.__presa = new Promise((r) => (w.__soltar = r));
+    const original = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = async function (this: FileSystemFileHandle, ...args) {
+      await w.__presa;
+      return original.apply(this, args);
+    };
+  });
+}
+
+test('fast taps on forward make one document and one viewer, with progress while it is made', async ({ page }) => {
+  await gravarCompartilhamentos(page);
+  await segurarGravacoes(page);
+  await novoPedido(page);
+  await preencherPedido(page);
+  const avancarBotao = page.getByRole('button', { name: 'Avançar' });
+  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
+
+  await avancarBotao.scrollIntoViewIfNeeded();
+  const caixa = (await avancarBotao.boundingBox())!;
+  for (let i = 0; i < 4; i++) await page.touchscreen.tap(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+  await expect(avancarBotao).toHaveAttribute('aria-busy', 'true');
+  await page.evaluate(() => (window as unknown as { __soltar: () => void }).__soltar());
+
+  await esperarVisualizador(page);
+  await expect(page.locator('[data-pagina]').filter({ hasText: TELA.visualizar })).toHaveCount(1);
+
+  // The one file in the folder carries the number the share title names.
+  const { arquivos } = await lerPastaPedidos(page);
+  expect(arquivos).toHaveLength(1);
+  const impressos = (await textosDasPaginas(arquivos[0].bytes)).flat().filter((t) => t.startsWith('PEDIDO Nº: '));
+  expect(impressos[0]).toMatch(/^PEDIDO Nº: [0-9a-f]{8}$/);
+  expect(await compartilhar(page)).toEqual([
+    expect.objectContaining({ title: `Segue arquivo PDF de pedido N: ${impressos[0].slice(11)}, Marca Teste` }),
+  ]);
+
+  // Back on the totals, forward works again (and only once).
+  await page.goBack();
+  await esperarTitulo(page, ETAPA.totais.titulo);
+  await expect(avancarBotao).not.toHaveAttribute('aria-busy', 'true');
 });
 
 test('the browser refusing the warm-up its off-screen drawing leaves forward to make and draw the order', async ({

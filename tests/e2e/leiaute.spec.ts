@@ -1,6 +1,6 @@
 // The layout on a small phone, a common phone and a tablet: the step buttons always in reach and
 // evenly spaced, nothing wider than the screen, labels whole, lines one device pixel thin, light
-// scrollbars, and the client step drawn to its measures.
+// scrollbars, the client step drawn to its measures, and the step body capped and centred on a tablet.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   campo,
@@ -16,9 +16,11 @@ import {
   irParaCores,
   novoPedido,
   passo,
+  preencherPedido,
   TELA,
 } from './ajuda';
 import { semRolagemLateral } from './medidas';
+import { TELA_PROPRIA } from './tela-propria';
 
 /** The smallest common Android screen, and the common phone. */
 const TELAS = [
@@ -166,7 +168,7 @@ const palavrasPartidas = (page: Page) =>
   });
 
 for (const tela of TELAS) {
-  test.describe(`at ${tela.width} × ${tela.height}`, () => {
+  test.describe(`at ${tela.width} × ${tela.height}`, TELA_PROPRIA, () => {
     test.use({ viewport: tela });
 
     test('the step buttons are in reach, evenly spaced and in the same place on every step', async ({ page }) => {
@@ -243,7 +245,7 @@ for (const tela of TELAS) {
   });
 }
 
-test.describe('at 360 × 640 with the on-screen keyboard up', () => {
+test.describe('at 360 × 640 with the on-screen keyboard up', TELA_PROPRIA, () => {
   test.use({ viewport: TELAS[0] });
 
   test('the field being typed into stays in view, above the step buttons', async ({ page }) => {
@@ -361,7 +363,31 @@ test.describe('the client step to its measures', () => {
   });
 });
 
-test.describe('scrollbars', () => {
+test('on a tablet the step body is capped and centred, with the arrow row lined up', async ({ page }, info) => {
+  test.skip(info.project.name !== 'tablet', 'the cap only shows on a wide screen');
+  await novoPedido(page);
+  await esperarQuieto(page);
+  const largura = page.viewportSize()!.width;
+  const corpo = (await page.locator('[data-pagina]:visible .corpo-etapa').boundingBox())!;
+  expect(corpo.width).toBeLessThanOrEqual(720.5);
+  expect(corpo.width).toBeGreaterThanOrEqual(600);
+  expect(Math.abs(corpo.x - (largura - corpo.x - corpo.width))).toBeLessThan(2);
+  const marca = (await campo(page, 'Marca').boundingBox())!;
+  const voltarCaixa = (await page.getByRole('button', { name: 'Voltar' }).boundingBox())!;
+  const avancarCaixa = (await page.getByRole('button', { name: 'Avançar' }).boundingBox())!;
+  expect(voltarCaixa.x).toBeGreaterThanOrEqual(marca.x);
+  expect(avancarCaixa.x + avancarCaixa.width).toBeLessThanOrEqual(marca.x + marca.width);
+
+  // The wider steps (totals) line their arrow row up with their table.
+  await preencherPedido(page);
+  await esperarQuieto(page);
+  const tabela = (await page.getByRole('table', { name: 'Totais do pedido' }).boundingBox())!;
+  const linha = (await page.locator('[data-pagina]:visible .botoes-etapa').boundingBox())!;
+  expect(Math.abs(linha.x - tabela.x)).toBeLessThan(20);
+  expect(Math.abs(linha.x + linha.width - (tabela.x + tabela.width))).toBeLessThan(20);
+});
+
+test.describe('scrollbars', TELA_PROPRIA, () => {
   test.use({ viewport: TELAS[0] });
 
   test('the step bodies, the step menu and the lists scroll with a thin or overlay bar', async ({ page }) => {

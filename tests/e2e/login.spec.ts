@@ -9,6 +9,7 @@ import {
   escrever,
   escreverLogin,
   esperarMenuPrincipal,
+  esperarOcioso,
   fecharAviso,
   novoPedido,
   TELA,
@@ -264,7 +265,7 @@ test.describe('start page', () => {
         expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
         await expect(page.getByLabel('Senha')).toHaveValue('');
         await expect(page.getByLabel('Login')).toHaveValue(caso.login);
-        // One attempt: no second dialog follows.
+        // One attempt: no second dialog follows. Nothing marks that none is coming: a while without one shows it.
         await page.waitForTimeout(500);
         await expect(aviso(page)).toHaveCount(0);
         await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
@@ -339,7 +340,8 @@ test.describe('start page', () => {
     await cdp.send('Input.imeSetComposition', { text: DEMO.login.slice(-1), selectionStart: 1, selectionEnd: 1 });
     await liberar();
     await expect.poll(() => erros.console.some((l) => l.startsWith('Solictação Smartphone'))).toBe(true);
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+    // Whatever the takeover does next, up to the work it leaves for idle time, would end the composition.
+    await esperarOcioso(page);
     expect(await page.evaluate(() => (window as unknown as { composicoes: string[] }).composicoes)).toEqual([]);
     await cdp.send('Input.insertText', { text: DEMO.login.slice(-1) });
     expect(await page.evaluate(() => (window as unknown as { composicoes: string[] }).composicoes)).toEqual([
@@ -373,6 +375,7 @@ test.describe('no password in an address', () => {
       await page.keyboard.press('Enter');
       await page.getByLabel('Login').press('Enter');
       await page.getByRole('button', { name: 'Entrar' }).click();
+      // A form sent by the browser itself gives no sign before it leaves: a while without it shows it does not.
       await page.waitForTimeout(500);
       expect(page.url()).toBe(baseURL);
       expect(pedidos.filter((url) => url.includes(DEMO.senha) || url.includes('?'))).toEqual([]);

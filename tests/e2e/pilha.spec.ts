@@ -1,6 +1,6 @@
 // The main menu before the wizard has come, and the page stack over a long day of orders.
 import { expect, test } from '@playwright/test';
-import { entrar, ETAPA, esperarMenuPrincipal, novoPedido, tituloAtual, voltar } from './ajuda';
+import { entrar, ETAPA, esperarMenuPrincipal, esperarOcioso, novoPedido, tituloAtual, voltar } from './ajuda';
 
 test.describe('the main menu comes alone', () => {
   // The wizard's chunk is held back here, which a worker serving it from its copy would not let us do.
@@ -90,11 +90,16 @@ test.describe('the PDF code on a first visit', () => {
       });
     });
     // The worker's copy is slow to come, as on a phone's network: the page must not fetch its own meanwhile.
+    let soltarCopia!: () => void;
+    const copiaSolta = new Promise<void>((fim) => (soltarCopia = fim));
     await context.route(PDF, async (rota) => {
-      if (rota.request().serviceWorker()) await new Promise((fim) => setTimeout(fim, 3000));
+      if (rota.request().serviceWorker()) await copiaSolta;
       await rota.continue();
     });
     await entrar(page);
+    // The copy comes only once the menu has had its idle time, when the page asks for code ahead.
+    await esperarOcioso(page);
+    soltarCopia();
     // Seated on the menu: the page fetches the writer and the viewer ahead, through the worker.
     await expect.poll(() => new Set(naPagina.map((n) => n.url)).size, { timeout: 20_000 }).toBe(3);
     expect(naPagina.every((n) => n.daCopia)).toBe(true);

@@ -59,6 +59,68 @@ test.describe('wizard frame', () => {
   });
 });
 
+test('title-bar buttons are thumb-sized and lists light a row only for keyboard focus', async ({ page }) => {
+  await novoPedido(page);
+  for (const nome of ['Etapas', 'Atualizar', 'Configurações']) {
+    // Layout size, unaffected by the page still sliding in.
+    const caixa = await page
+      .getByRole('button', { name: nome })
+      .evaluate((b: HTMLElement) => ({ largura: b.offsetWidth, altura: b.offsetHeight }));
+    expect(caixa.largura, nome).toBeGreaterThanOrEqual(48);
+    expect(caixa.altura, nome).toBeGreaterThanOrEqual(48);
+  }
+  await page.getByRole('button', { name: 'Etapas' }).tap();
+  const primeiro = page.getByRole('menuitem').nth(1);
+  const segundo = page.getByRole('menuitem').nth(2);
+  await expect(page.getByRole('menuitem').first()).toBeFocused();
+  await expect(page.getByRole('menuitem').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.keyboard.press('ArrowDown');
+  await expect(primeiro).toBeFocused();
+  await expect(primeiro).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(segundo).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  // No hover styles on a touch device: the rule sits under (hover: hover).
+  const semHover = await page.evaluate(() => {
+    const regras: string[] = [];
+    const visitar = (lista: CSSRuleList, dentroHover: boolean) => {
+      for (const regra of Array.from(lista)) {
+        if (regra instanceof CSSMediaRule)
+          visitar(regra.cssRules, dentroHover || regra.conditionText.includes('hover: hover'));
+        else if (regra instanceof CSSStyleRule && regra.selectorText.includes(':hover') && !dentroHover) {
+          regras.push(regra.selectorText);
+        }
+      }
+    };
+    for (const folha of Array.from(document.styleSheets)) {
+      try {
+        visitar(folha.cssRules, false);
+      } catch {
+        // another origin's sheet
+      }
+    }
+    return regras.filter((r) => /campo|suspens|lista/.test(r));
+  });
+  expect(semHover).toEqual([]);
+});
+
+test('an open step menu is placed again when the screen turns', async ({ page }) => {
+  await novoPedido(page);
+  const { width, height } = page.viewportSize()!;
+  await page.getByRole('button', { name: 'Etapas' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  await page.setViewportSize({ width: height, height: width });
+  await expect
+    .poll(async () => {
+      const caixa = (await menu.boundingBox())!;
+      const botao = (await page.getByRole('button', { name: 'Etapas' }).boundingBox())!;
+      return {
+        dentro: caixa.x >= 0 && caixa.x + caixa.width <= height && caixa.y >= 0 && caixa.y + caixa.height <= width,
+        sobreOBotao: Math.abs(caixa.x - Math.min(botao.x, height - 16 - caixa.width)) < 2,
+      };
+    })
+    .toEqual({ dentro: true, sobreOBotao: true });
+});
+
 test.describe('accounts setting', () => {
   // Playwright routes a service worker's own requests in Chromium only; elsewhere the worker would fetch
   // the real file past the route, so there the page runs without one.

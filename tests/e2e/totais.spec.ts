@@ -1,9 +1,11 @@
-// The totals on a phone: a document only for an order priced as it stands, percentage fields that
-// show what applies, and a table whose label column stays put while the values change.
+// The totals on a phone and a tablet: a document only for an order priced as it stands, percentage fields
+// that show what applies and print as shown, and a table whose label column stays put while the values
+// change and whose amounts stand unrounded on one line.
 import { expect, test, type Page } from '@playwright/test';
 import {
   abrirPeloMenu,
   avancar,
+  avancarPara,
   campo,
   campoTotais,
   celulaTotais,
@@ -12,11 +14,16 @@ import {
   escrever,
   esperarTitulo,
   fecharAviso,
+  lerPastaPedidos,
   novoPedido,
   passo,
   PEDIDO_EXEMPLO,
+  preencherPedido,
+  TELA,
+  textosDasPaginas,
   voltar,
 } from './ajuda';
+import { TELA_PROPRIA } from './tela-propria';
 
 const TOTAIS = ETAPA.totais.titulo;
 const AVISO_PRECO =
@@ -96,14 +103,14 @@ async function avancarRecusado(page: Page): Promise<void> {
   await avancar(page);
   expect(await fecharAviso(page)).toBe(AVISO_PRECO);
   await esperarTitulo(page, TOTAIS);
-  // Long enough for a document that had been started to be saved.
-  await page.waitForTimeout(500);
+  // Forward is busy from the tap until a document it started is saved and shown: once it is not, none is under way.
+  await expect(page.getByRole('button', { name: 'Avançar' })).not.toHaveAttribute('aria-busy', 'true');
   expect(await pdfsSalvos(page)).toBe(0);
   await expect(page.getByRole('heading', { name: 'Visualizar pedido' })).toHaveCount(0);
 }
 
 for (const largura of [390, 360]) {
-  test.describe(`at ${largura} px`, () => {
+  test.describe(`at ${largura} px`, TELA_PROPRIA, () => {
     test.use({ viewport: { width: largura, height: 844 } });
 
     test('an order of 0 m makes no document and warns', async ({ page }) => {
@@ -246,3 +253,60 @@ for (const largura of [390, 360]) {
     }
   });
 }
+
+// --- At the project's own size ----------------------------------------------------------------
+
+test('a keystroke past 100 % is not taken, and the document prints the discount the field shows', async ({ page }) => {
+  await novoPedido(page);
+  await preencherPedido(page);
+  const total = celulaTotais(page, 'Total:');
+  const desconto = campoTotais(page, 'Desc. Total %:');
+  const dica = page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('status');
+  await expect(total).not.toHaveText('null');
+  await desconto.pressSequentially('15');
+  await expect(total).not.toHaveText('null');
+  const com15 = await total.innerText();
+  await desconto.pressSequentially('0');
+  await expect(desconto).toHaveValue('15');
+  await expect(dica).toHaveText('O desconto vai de 0% a 100%');
+  await expect(desconto).toBeFocused();
+  await expect(total).toHaveText(com15);
+
+  // Forward prints the 15 % the field shows.
+  await avancarPara(page, TELA.visualizar);
+  const { arquivos } = await lerPastaPedidos(page);
+  expect(arquivos).toHaveLength(1);
+  const textos = (await textosDasPaginas(arquivos[0].bytes)).flat();
+  expect(textos).toContain(com15);
+  expect(await pdfsSalvos(page)).toBe(1);
+});
+
+test('every amount on the totals stands on one line, unrounded', async ({ page }) => {
+  await novoPedido(page);
+  await preencherPedido(page);
+  await expect(celulaTotais(page, 'Total:')).not.toHaveText('null');
+  // A discount that makes the long amounts longer still.
+  await escrever(campoTotais(page, 'Desc. Total %:'), '7');
+  await escrever(campoTotais(page, 'Acresc. Total %:'), '3');
+  await expect(celulaTotais(page, 'Total:')).toHaveText(/\d,\d{6,}/);
+  const celulas = page
+    .getByRole('table', { name: 'Totais do pedido' })
+    .getByRole('cell')
+    .filter({ hasNot: page.getByRole('textbox') })
+    .filter({ hasNot: page.getByRole('combobox') });
+  await expect(celulas).toHaveCount(9);
+  for (const celula of await celulas.all()) {
+    const medida = await celula.evaluate((el) => {
+      const faixa = document.createRange();
+      faixa.selectNodeContents(el);
+      const linhas = new Set(Array.from(faixa.getClientRects()).map((r) => Math.round(r.top)));
+      const caixa = el.getBoundingClientRect();
+      const texto = faixa.getBoundingClientRect();
+      return { linhas: linhas.size, cabe: texto.right <= caixa.right + 0.5, texto: el.textContent };
+    });
+    expect(medida, medida.texto ?? '').toMatchObject({ linhas: 1, cabe: true });
+  }
+  // The table itself does not run off the screen.
+  const tabela = (await page.getByRole('table', { name: 'Totais do pedido' }).boundingBox())!;
+  expect(tabela.x + tabela.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+});

@@ -1,8 +1,10 @@
-// The order viewer on a phone and a tablet: its title bar on one row, a zoom that keeps the page on
-// screen while it is drawn again, and a long order that never holds more canvas than its budget.
+// The order viewer on a phone and a tablet: its title bar on one row, progress while pdf.js is on its
+// way, a double tap and the zoom buttons, a zoom that keeps the page on screen while it is drawn again,
+// and a long order that never holds more canvas than its budget.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   avancar,
+  avancarPara,
   campo,
   ETAPA,
   ETAPAS_PEDIDO,
@@ -13,9 +15,11 @@ import {
   gravarCompartilhamentos,
   novoPedido,
   preencherPedido,
+  primeiraPagina,
   TELA,
 } from './ajuda';
 import { amostrarPagina, DESENHO_LENTO, desenhoLento, faixasBrancas, type Amostra } from '../desenho-lento';
+import { TELA_PROPRIA } from './tela-propria';
 
 // The viewer's canvases may hold this many pixels together, at any zoom.
 const ORCAMENTO_PIXELS = 64_000_000;
@@ -24,14 +28,17 @@ const area = (page: Page) => page.getByRole('main', { name: 'Pedido em PDF' });
 const paginaPdf = (page: Page, numero: number, de: number) =>
   page.getByRole('img', { name: `Página ${numero} de ${de}` });
 
-async function abrirVisualizador(page: Page): Promise<void> {
+/** The complete order in the viewer, and its one page. */
+async function abrirVisualizador(page: Page): Promise<Locator> {
   await gravarCompartilhamentos(page);
   await novoPedido(page);
   await preencherPedido(page);
   await avancar(page);
   // The complete order fits one page.
-  await esperarVisualizador(page, 1);
+  const pagina = await esperarVisualizador(page, 1);
+  // The page is often drawn while the viewer still rises into place; measure it where it stays.
   await esperarQuieto(page);
+  return pagina;
 }
 
 /** The complete order, with colour codes long enough to run the document to many pages. */
@@ -88,7 +95,7 @@ async function medirBarra(page: Page) {
 }
 
 for (const largura of [360, 390, undefined]) {
-  test.describe(largura ? `at ${largura} px` : "at the project's own width", () => {
+  test.describe(largura ? `at ${largura} px` : "at the project's own width", largura ? TELA_PROPRIA : {}, () => {
     if (largura) test.use({ viewport: { width: largura, height: 780 } });
 
     test('the title bar stays one row as high as the steps\', with "Compartilhar" at its right end', async ({
@@ -133,6 +140,70 @@ function densidadeDesenhada(pagina: Locator): Promise<number> {
     return c.width / caixa.width / cheia;
   });
 }
+
+// --- For one hand: progress while the reader comes, a double tap, the zoom buttons -------------------
+
+test.describe('a slow first visit', () => {
+  // The service worker would serve pdf.js from its precache, past the held route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('while pdf.js is still on its way the viewer shows progress, then the page', async ({ page }) => {
+    let soltar!: () => void;
+    const solto = new Promise<void>((s) => (soltar = s));
+    // pdf.js, fetched late, held back as on a slow first visit.
+    await page.route(/\/assets\/pdf-[^/]*\.js$/, async (rota) => {
+      await solto;
+      await rota.continue();
+    });
+    await gravarCompartilhamentos(page);
+    await novoPedido(page);
+    await preencherPedido(page);
+    await avancarPara(page, TELA.visualizar);
+    const progresso = page.getByRole('progressbar', { name: 'Abrindo o pedido' });
+    await expect(progresso).toBeVisible();
+    soltar();
+    await expect(primeiraPagina(page, 1)).toHaveAttribute('aria-busy', 'false');
+    await expect(progresso).toHaveCount(0);
+  });
+});
+
+test('a double tap zooms to about 2.5x at the tapped point and back; "Ampliar" and "Reduzir" step', async ({
+  page,
+}) => {
+  const pagina = await abrirVisualizador(page);
+  const area = page.getByRole('main', { name: 'Pedido em PDF' });
+  // The page's canvas is replaced whole when a new drawing is ready: its box is read in one go.
+  const medir = () =>
+    pagina.evaluate((el) => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+  const larguraInicial = (await medir()).width;
+  const caixa = await medir();
+  // A point right of centre, a third down the page: what is under it must stay under it.
+  const ponto = { x: caixa.x + caixa.width * 0.7, y: caixa.y + caixa.height * 0.3 };
+  const fracao = { x: (ponto.x - caixa.x) / caixa.width, y: (ponto.y - caixa.y) / caixa.height };
+  await page.touchscreen.tap(ponto.x, ponto.y);
+  await page.touchscreen.tap(ponto.x, ponto.y);
+  await expect.poll(async () => (await medir()).width / larguraInicial).toBeCloseTo(2.5, 1);
+  const ampliada = await medir();
+  expect(ampliada.x + ampliada.width * fracao.x).toBeCloseTo(ponto.x, -1);
+  expect(ampliada.y + ampliada.height * fracao.y).toBeCloseTo(ponto.y, -1);
+  await expect(area).toBeVisible();
+
+  await page.touchscreen.tap(ponto.x, ponto.y);
+  await page.touchscreen.tap(ponto.x, ponto.y);
+  await expect.poll(async () => (await medir()).width).toBeCloseTo(larguraInicial, 0);
+
+  await page.getByRole('button', { name: 'Ampliar' }).click();
+  await expect.poll(async () => (await medir()).width / larguraInicial).toBeCloseTo(1.5, 1);
+  await page.getByRole('button', { name: 'Ampliar' }).click();
+  await expect.poll(async () => (await medir()).width / larguraInicial).toBeCloseTo(2.25, 1);
+  await page.getByRole('button', { name: 'Reduzir' }).click();
+  await page.getByRole('button', { name: 'Reduzir' }).click();
+  await expect.poll(async () => (await medir()).width).toBeCloseTo(larguraInicial, 0);
+  await expect(page.getByRole('button', { name: 'Reduzir' })).toBeDisabled();
+});
 
 // --- Zoom: the page stays on screen while it is drawn again ---------------------------------------
 
