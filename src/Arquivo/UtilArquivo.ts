@@ -15,6 +15,13 @@ const EXTENSAO = '.pdf';
 /** The longest file name, in UTF-8 bytes, that the usual file systems take. */
 const MAXIMO_BYTES_NOME = 255;
 
+/**
+ * What never goes into a file name as it stands. The blanks: the Hangul fillers (U+115F, U+1160,
+ * U+3164, U+FFA0) and the blank Braille pattern (U+2800), letters and symbols that draw nothing.
+ */
+const CARACTERES_FORA_DO_NOME =
+  /[/\\:*?"<>|\p{Z}\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Noncharacter_Code_Point}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
 const bytesUtf8 = (texto: string) => new TextEncoder().encode(texto).length;
 
 /** The longest start of `texto` within `limite` UTF-8 bytes, cut between whole characters. */
@@ -78,16 +85,14 @@ export class UtilArquivo {
   }
 
   /**
-   * "Quelta_System_" + brand + day_month_year, no leading zeros. In the brand, spaces, path separators,
-   * control and format characters (bidirectional and zero-width ones among them), lone surrogates and
-   * the characters file systems refuse become "_", and the brand is cut so that the whole name with
-   * ".pdf" stays within the 255 bytes a file name may take.
+   * "Quelta_System_" + brand + day_month_year, no leading zeros. In the brand, spaces and separators
+   * (line and paragraph ones too), path separators, control and format characters (bidirectional and
+   * zero-width ones among them), lone surrogates, private-use characters, noncharacters, the blank
+   * letters that pass for spaces and the characters file systems refuse become "_", and the brand is
+   * cut so that the whole name with ".pdf" stays within the 255 bytes a file name may take.
    */
   DefinirNomeUnicoArquivoPedido(): string {
-    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(
-      /[ /\\:*?"<>|\p{Cc}\p{Cf}\p{Cs}]/gu,
-      '_',
-    );
+    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(CARACTERES_FORA_DO_NOME, '_');
     const hoje = this.agora();
     const prefixo = 'Quelta_System_';
     const data = `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}`;

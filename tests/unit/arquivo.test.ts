@@ -60,6 +60,12 @@ describe('file name', () => {
     // Bidirectional and zero-width format characters would show the name in another order.
     ['ACME\u202Efdp.exe', 'Quelta_System_ACME_fdp.exe5_3_2021'],
     ['a\u200bb\u200dc\u2066d\u2069\ufeff\u00ad', 'Quelta_System_a_b_c_d___5_3_2021'],
+    // Line breaks, characters of no agreed meaning and blanks that pass for spaces would hide in the name.
+    ['a\u2028b\u2029c', 'Quelta_System_a_b_c5_3_2021'],
+    ['a\ue000b\u{f0000}c\u{10fffd}', 'Quelta_System_a_b_c_5_3_2021'],
+    ['a\ufffeb\uffffc\ufdd0\u{1fffe}', 'Quelta_System_a_b_c__5_3_2021'],
+    ['a\u3164b\u2800c\u115f\u1160\uffa0', 'Quelta_System_a_b_c___5_3_2021'],
+    ['a\u00a0b\u3000c\u2009d', 'Quelta_System_a_b_c_d5_3_2021'],
   ])('brand %j gives %s', (marca, nome) => {
     comMarca(marca);
     expect(new UtilArquivo(CINCO_DE_MARCO).DefinirNomeUnicoArquivoPedido()).toBe(nome);
