@@ -39,6 +39,32 @@ function cortarBytes(texto: string, limite: number): string {
 export const AVISO_CARGA_PDF =
   'Não foi possível carregar o gerador do pedido em PDF. Verifique a conexão e toque em Avançar de novo.';
 
+/** How long a save may take before the order is shown from memory: a write that hangs never holds it up. */
+export const PRAZO_GRAVACAO_MS = 4000;
+
+/**
+ * Runs a save within the time limit; past it, the save is told through its signal to give up (it
+ * then never puts its file in place, however late it ends) and this ends with a TimeoutError.
+ */
+async function comPrazo<T>(gravacao: (sinal: AbortSignal) => Promise<T>): Promise<T> {
+  const desistencia = new AbortController();
+  let relogio: ReturnType<typeof setTimeout> | undefined;
+  const prazo = new Promise<never>((_, recusar) => {
+    relogio = setTimeout(() => {
+      desistencia.abort(new DOMException(`a gravação passou de ${PRAZO_GRAVACAO_MS / 1000} s`, 'TimeoutError'));
+      recusar(desistencia.signal.reason);
+    }, PRAZO_GRAVACAO_MS);
+  });
+  const feita = gravacao(desistencia.signal);
+  // Once given up on, how it ends is nobody's business.
+  feita.catch(() => undefined);
+  try {
+    return await Promise.race([feita, prazo]);
+  } finally {
+    clearTimeout(relogio);
+  }
+}
+
 /** The share sheet's chooser title for the current order. */
 function tituloCompartilhamento(): string {
   const pedido = SessaoPedido.PedidoSession;
@@ -101,8 +127,9 @@ export class UtilArquivo {
 
   /**
    * Writes the document to its file, then removes whatever else the folder holds. A write that fails
-   * (storage full, a file in the way) leaves the document in memory: the viewer still shows it and
-   * share still hands it on; the order then records no file.
+   * or takes too long (storage full, a file in the way, a write that hangs) leaves the document in
+   * memory: the viewer still shows it, and says so, and share still hands it on; the order then
+   * records no file, and no file of an earlier order stays under its name.
    */
   async SalvarPedidoNoDiretorio(): Promise<void> {
     if (!this.NomeArquivoDefinido || this.NomeArquivo === undefined) {
@@ -119,18 +146,25 @@ export class UtilArquivo {
     pedido.LocalSalvoArquivoPDF = undefined;
     this.CaminhoArquivo = undefined;
     const fs = sistemaArquivos();
-    const pasta = `${await fs.diretorioTemporario()}/pedidos`;
-    const caminho = `${pasta}/${nome}`;
+    let salvo: { pasta: string; caminho: string };
     try {
-      await fs.criarPasta(pasta);
-      await fs.gravarBytes(caminho, bytes);
+      salvo = await comPrazo(async (sinal) => {
+        const pasta = `${await fs.diretorioTemporario()}/pedidos`;
+        const caminho = `${pasta}/${nome}`;
+        await fs.criarPasta(pasta);
+        await fs.gravarBytes(caminho, bytes, sinal);
+        return { pasta, caminho };
+      });
     } catch (erro) {
       console.warn('Não foi possível gravar o pedido; ele fica na memória.', erro);
       return;
     }
-    pedido.LocalSalvoArquivoPDF = caminho;
-    this.CaminhoArquivo = caminho;
-    await apagarOutros(pasta, nome);
+    pedido.LocalSalvoArquivoPDF = salvo.caminho;
+    this.CaminhoArquivo = salvo.caminho;
+    // The order is kept by now: a folder that will not be cleared never holds up its viewer.
+    await comPrazo(() => apagarOutros(salvo.pasta, nome)).catch((erro: unknown) =>
+      console.warn('Não foi possível limpar a pasta dos pedidos.', erro),
+    );
   }
 
   /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { UtilArquivo } from '../../src/Arquivo/UtilArquivo';
+import { PRAZO_GRAVACAO_MS, UtilArquivo } from '../../src/Arquivo/UtilArquivo';
 import { SessaoPedido } from '../../src/Model/Sessao';
 import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
 import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   usarSistemaArquivos(sistemaArquivosOpfs);
   usarCompartilhamento(compartilhamentoNavegador);
   vi.restoreAllMocks();
@@ -148,6 +149,40 @@ describe('saving and showing', () => {
     expect(aviso).toHaveBeenCalledTimes(1);
     await new UtilArquivo().CompartilharArquivoPedidoNovo(dados.documento);
     expect(share.recebidos.map((r) => r.bytes)).toEqual([dados.documento.bytes]);
+  });
+
+  it('a write that never settles gives way to the viewer at the time limit, and a late end keeps nothing', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    comMarca('Marca Exemplo');
+    const doc = await documento();
+    vi.spyOn(doc, 'bytes').mockResolvedValue(await doc.bytes());
+    let sinal: AbortSignal | undefined;
+    let terminar!: () => void;
+    vi.spyOn(fs, 'gravarBytes').mockImplementation(async (caminho, bytes, s) => {
+      sinal = s;
+      await new Promise<void>((fim) => (terminar = fim));
+      // As the platform does: a write given up on never takes the name.
+      if (s?.aborted) throw s.reason;
+      fs.arquivos.set(caminho, bytes);
+    });
+    vi.useFakeTimers();
+    const ctx = contexto();
+    const salvando = new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx);
+    await vi.advanceTimersByTimeAsync(PRAZO_GRAVACAO_MS - 1);
+    expect(ctx.rotas).toEqual([]);
+    expect(sinal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await salvando;
+    vi.useRealTimers();
+
+    expect(ctx.rotas).toHaveLength(1);
+    const dados = ctx.rotas[0].pagina.props as DadosVisualizador;
+    expect(dados.path).toBeUndefined();
+    expect(sinal?.aborted).toBe(true);
+    expect(aviso.mock.calls[0][1]).toMatchObject({ name: 'TimeoutError' });
+    terminar();
+    await Promise.resolve();
+    expect([fs.arquivos.size, SessaoPedido.PedidoSession.LocalSalvoArquivoPDF]).toEqual([0, undefined]);
   });
 
   it('writer code that cannot be fetched opens nothing, writes nothing, and ends without an error', async () => {
