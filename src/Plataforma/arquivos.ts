@@ -56,14 +56,8 @@ export interface PortasOpfs {
   gravarEmTrabalhador: GravarEmTrabalhador;
 }
 
-/** A handle that can move itself into another folder under another name, where the engine has it. */
-type Movel<T extends FileSystemHandle> = T & {
-  move?: (pasta: FileSystemDirectoryHandle, nome: string) => Promise<void>;
-};
-
-/** Whether this engine's handles move (one prototype serves folders and files). */
-const podeMover = (pasta: FileSystemDirectoryHandle) =>
-  typeof (pasta as Movel<FileSystemDirectoryHandle>).move === 'function';
+/** A file handle that can move itself into another folder under another name, where the engine has it. */
+type ArquivoMovel = FileSystemFileHandle & { move?: (pasta: FileSystemDirectoryHandle, nome: string) => Promise<void> };
 
 /** Removes the file if there is one; any other refusal (a file held open elsewhere) is passed on. */
 async function apagarSeHouver(pasta: FileSystemDirectoryHandle, nome: string): Promise<void> {
@@ -124,29 +118,23 @@ function sistemaOpfs(raiz: FileSystemDirectoryHandle, gravarEmTrabalhador: Grava
       const { pasta, nome } = separar(caminho);
       const mae = await pastaOpfs(pasta, false);
       await apagarSeHouver(mae, nome);
-      if (!podeMover(mae)) {
-        // No moving files here: the bytes go under the name itself, which is removed if they fail.
-        const arquivo = await mae.getFileHandle(nome, { create: true });
-        try {
-          await gravar(arquivo, [...pasta, nome], bytes);
-          if (sinal?.aborted) throw sinal.reason;
-        } catch (erro) {
-          await mae.removeEntry(nome).catch(() => undefined);
-          throw erro;
-        }
-        return;
-      }
       const lista = partes(RASCUNHOS);
       const rascunhos = await pastaOpfs(lista, true);
       // A name of its own, so that two tabs saving the same order never write into one draft.
       const nomeRascunho = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${/\.[^.]*$/.exec(nome)?.[0] ?? ''}`;
-      const rascunho = (await rascunhos.getFileHandle(nomeRascunho, { create: true })) as Movel<FileSystemFileHandle>;
+      const rascunho: ArquivoMovel = await rascunhos.getFileHandle(nomeRascunho, { create: true });
+      const mover = typeof rascunho.move === 'function';
+      // Where handles do not move, the bytes go under the name itself, which is removed if they fail.
+      const [onde, alvo, nomeAlvo] = mover
+        ? [rascunhos, rascunho, nomeRascunho]
+        : [mae, await mae.getFileHandle(nome, { create: true }), nome];
       try {
-        await gravar(rascunho, [...lista, nomeRascunho], bytes);
+        if (!mover) await rascunhos.removeEntry(nomeRascunho);
+        await gravar(alvo, [...(mover ? lista : pasta), nomeAlvo], bytes);
         if (sinal?.aborted) throw sinal.reason;
-        await rascunho.move!(mae, nome);
+        if (mover) await rascunho.move!(mae, nome);
       } catch (erro) {
-        await rascunhos.removeEntry(nomeRascunho).catch(() => undefined);
+        await onde.removeEntry(nomeAlvo).catch(() => undefined);
         throw erro;
       } finally {
         // The drafts' folder goes once empty; while another tab writes a draft there, it stays.
@@ -251,10 +239,11 @@ export class SistemaArquivosMemoria implements SistemaArquivos {
     if (this.arquivos.delete(alvo)) return;
     await this.apagarPasta(alvo);
   }
-  async gravarBytes(caminho: string, bytes: Uint8Array) {
+  async gravarBytes(caminho: string, bytes: Uint8Array, sinal?: AbortSignal) {
     const { pasta, nome } = separar(caminho);
     const mae = `/${pasta.join('/')}`;
     if (!this.pastas.has(mae)) throw new DOMException(`${mae} não existe`, 'NotFoundError');
+    if (sinal?.aborted) throw sinal.reason;
     this.arquivos.set(`${mae}/${nome}`, bytes.slice());
   }
   async lerBytes(caminho: string) {

@@ -89,15 +89,10 @@ export class PastaFalsa {
   readonly kind = 'directory';
   readonly filhos = new Map<string, PastaFalsa | ArquivoFalso>();
 
-  declare move?: unknown;
-
   constructor(
     readonly name: string,
     readonly comportamento: Comportamento,
-  ) {
-    // Only its presence is looked at: the app moves files, not folders.
-    if (!comportamento.semMover) this.move = () => Promise.reject(erro('NotSupportedError', 'não usado'));
-  }
+  ) {}
 
   getDirectoryHandle(nome: string, { create = false } = {}): Promise<PastaFalsa> {
     return this.abrir(nome, create, PastaFalsa, () => new PastaFalsa(nome, this.comportamento));
