@@ -621,7 +621,10 @@ test.describe('accounts files that cannot serve, or weigh', () => {
       execFileSync('node', ['scripts/conta.mjs', 'teste', '12345678'], { stdio: 'pipe' }).toString(),
     ) as { Login: string; Senha: string };
     const lenta = { Login: 'lenta', Senha: teste.Senha.replace('$120000$', '$10000000$') };
-    await servir(page, `[${boa},${JSON.stringify(lenta)},${Array(10_000).fill(JSON.stringify(teste)).join(',')}]`);
+    await servir(
+      page,
+      `[${boa},${JSON.stringify(lenta)},${Array.from({ length: 10_000 }, () => JSON.stringify(teste)).join(',')}]`,
+    );
     await page.goto('./');
     for (const [login, senha] of [
       ['teste', '12345678'],
