@@ -253,7 +253,7 @@ export const leitorContas = new LeitorContas();
 const ALGORITMO = 'pbkdf2-sha256';
 export const ITERACOES_MINIMAS = 10_000;
 /** What `npm run conta` writes. */
-export const ITERACOES_ESCRITAS = 120_000;
+const ITERACOES_ESCRITAS = 120_000;
 /** Ten times that at most, so that one check of a password stays within the login's time on a phone. */
 export const ITERACOES_MAXIMAS = 10 * ITERACOES_ESCRITAS;
 export const BYTES_SAL_MINIMOS = 16;

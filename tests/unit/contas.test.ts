@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { pbkdf2Sync } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -6,7 +7,7 @@ import {
   ESPERA_MAXIMA_MS,
   ESPERA_REDE_MS,
   examinarContas,
-  ITERACOES_ESCRITAS,
+  formaSenhaGuardada,
   ITERACOES_MAXIMAS,
   LeitorContas,
   lerContasVendedores,
@@ -369,8 +370,14 @@ describe('which entries of a list can log in', () => {
   const umaSenha = guardada('4321', 10_000, SAL);
   const muitas = Array.from({ length: 10_000 }, () => ({ Login: 'teste', Senha: umaSenha }));
 
-  it('the ceiling on iterations is ten times what "npm run conta" writes', () => {
-    expect(ITERACOES_MAXIMAS).toBe(10 * ITERACOES_ESCRITAS);
+  it('the ceiling on iterations is ten times what "npm run conta" writes, and no more is taken', () => {
+    const escrita = JSON.parse(
+      execFileSync('node', ['scripts/conta.mjs', 'maria', 'tecelagem-azul'], { stdio: 'pipe' }).toString(),
+    ) as { Senha: string };
+    const iteracoes = Number(escrita.Senha.split('$')[1]);
+    expect(ITERACOES_MAXIMAS).toBe(10 * iteracoes);
+    expect(formaSenhaGuardada(guardada('1234', ITERACOES_MAXIMAS, SAL))).toBeDefined();
+    expect(formaSenhaGuardada(guardada('1234', ITERACOES_MAXIMAS + 1, SAL))).toBeUndefined();
   });
 
   it.each<[string, unknown[], string[], RegExp[]]>([
