@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -25,6 +26,8 @@ import { Icone } from './Tela/Util/Icone';
 const TITULO_APP = 'Quelta System - Têxtil';
 
 const AVISO_ENDERECO_INSEGURO = 'Este aplicativo precisa ser aberto por um endereço seguro (https).';
+const AVISO_LISTA_ILEGIVEL = 'Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.';
+const AVISO_LISTA_COM_DEFEITO = 'A lista de vendedores deste endereço está com defeito. Avise o responsável.';
 
 /**
  * What the start page's own script (index.html) keeps until the app runs: whether "Entrar" or the
@@ -154,7 +157,20 @@ export function LoginPage({ title }: { title: string }): ReactNode {
     senhaController.text = '';
   };
 
+  // One attempt at a time, however it is started (the button, either field's done key): a tap or a
+  // key while one runs is part of it, so a quick second tap never stacks a second menu.
+  const tentando = useRef(false);
   const realizarLogin = async () => {
+    if (tentando.current) return;
+    tentando.current = true;
+    try {
+      await tentarLogin();
+    } finally {
+      tentando.current = false;
+    }
+  };
+
+  const tentarLogin = async () => {
     const login = loginController.text;
     const senha = senhaController.text;
     // Without a secure context no password can be checked: say why instead of calling it wrong.
@@ -163,20 +179,20 @@ export function LoginPage({ title }: { title: string }): ReactNode {
       return;
     }
     let conta: Usuario | undefined;
-    let indisponivel = false;
+    let indisponivel: ContasIndisponiveis | undefined;
     setTentativas((n) => n + 1);
     try {
       conta = await Usuario.ConsultarConta(await leitorContas.contas(), login, senha, conferirSenha);
     } catch (erro) {
       console.error(`Login indisponível: ${erro instanceof Error ? erro.message : String(erro)}`);
-      indisponivel = erro instanceof ContasIndisponiveis;
+      if (erro instanceof ContasIndisponiveis) indisponivel = erro;
     } finally {
       // What comes next is on its way before the progress ends.
       await (conta ? carregarMenu() : carregarAviso()).catch(() => undefined);
       setTentativas((n) => n - 1);
     }
     if (indisponivel) {
-      await mostrarAviso('Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.');
+      await mostrarAviso(indisponivel.defeito ? AVISO_LISTA_COM_DEFEITO : AVISO_LISTA_ILEGIVEL);
       return;
     }
     if (!conta) {

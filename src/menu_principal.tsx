@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { SessaoPedido } from './Model/Sessao';
 import { VendaEtapaEnum } from './Model/Venda';
 import { adiantarQuandoOcioso, copiaOfflinePronta } from './Plataforma/adiantar';
-import { BarraTitulo, BotaoAtualizar, BotaoConfiguracoes } from './Tela/Util/BarraTitulo';
+import { BarraTitulo, BotaoConfiguracoes, BotaoSincronizar } from './Tela/Util/BarraTitulo';
 import { Lista, type IconeLista } from './Tela/Util/Lista';
 import { OfertaVersao } from './Tela/Util/OfertaVersao';
 import { abrir, assistentePronto, instalarMenuPrincipal } from './Tela/Util/Navegacao';
@@ -74,7 +74,7 @@ export function TelaMenuPrincipalApp(): ReactNode {
   return (
     <div className="tela">
       <BarraTitulo titulo="Vendas">
-        <BotaoAtualizar aoAtualizar={() => {}} />
+        <BotaoSincronizar />
         <BotaoConfiguracoes />
       </BarraTitulo>
       <main className="tela-corpo">

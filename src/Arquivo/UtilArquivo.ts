@@ -15,6 +15,13 @@ const EXTENSAO = '.pdf';
 /** The longest file name, in UTF-8 bytes, that the usual file systems take. */
 const MAXIMO_BYTES_NOME = 255;
 
+/**
+ * What never goes into a file name as it stands. The blanks: the Hangul fillers (U+115F, U+1160,
+ * U+3164, U+FFA0) and the blank Braille pattern (U+2800), letters and symbols that draw nothing.
+ */
+const CARACTERES_FORA_DO_NOME =
+  /[/\\:*?"<>|\p{Z}\p{Cc}\p{Cf}\p{Cs}\p{Co}\p{Noncharacter_Code_Point}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
 const bytesUtf8 = (texto: string) => new TextEncoder().encode(texto).length;
 
 /** The longest start of `texto` within `limite` UTF-8 bytes, cut between whole characters. */
@@ -31,6 +38,32 @@ function cortarBytes(texto: string, limite: number): string {
 
 export const AVISO_CARGA_PDF =
   'Não foi possível carregar o gerador do pedido em PDF. Verifique a conexão e toque em Avançar de novo.';
+
+/** How long a save may take before the order is shown from memory: a write that hangs never holds it up. */
+export const PRAZO_GRAVACAO_MS = 4000;
+
+/**
+ * Runs a save within the time limit; past it, the save is told through its signal to give up (it
+ * then never puts its file in place, however late it ends) and this ends with a TimeoutError.
+ */
+async function comPrazo<T>(gravacao: (sinal: AbortSignal) => Promise<T>): Promise<T> {
+  const desistencia = new AbortController();
+  let relogio: ReturnType<typeof setTimeout> | undefined;
+  const prazo = new Promise<never>((_, recusar) => {
+    relogio = setTimeout(() => {
+      desistencia.abort(new DOMException(`a gravação passou de ${PRAZO_GRAVACAO_MS / 1000} s`, 'TimeoutError'));
+      recusar(desistencia.signal.reason);
+    }, PRAZO_GRAVACAO_MS);
+  });
+  const feita = gravacao(desistencia.signal);
+  // Once given up on, how it ends is nobody's business.
+  feita.catch(() => undefined);
+  try {
+    return await Promise.race([feita, prazo]);
+  } finally {
+    clearTimeout(relogio);
+  }
+}
 
 /** The share sheet's chooser title for the current order. */
 function tituloCompartilhamento(): string {
@@ -78,16 +111,14 @@ export class UtilArquivo {
   }
 
   /**
-   * "Quelta_System_" + brand + day_month_year, no leading zeros. In the brand, spaces, path separators,
-   * control and format characters (bidirectional and zero-width ones among them), lone surrogates and
-   * the characters file systems refuse become "_", and the brand is cut so that the whole name with
-   * ".pdf" stays within the 255 bytes a file name may take.
+   * "Quelta_System_" + brand + day_month_year, no leading zeros. In the brand, spaces and separators
+   * (line and paragraph ones too), path separators, control and format characters (bidirectional and
+   * zero-width ones among them), lone surrogates, private-use characters, noncharacters, the blank
+   * letters that pass for spaces and the characters file systems refuse become "_", and the brand is
+   * cut so that the whole name with ".pdf" stays within the 255 bytes a file name may take.
    */
   DefinirNomeUnicoArquivoPedido(): string {
-    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(
-      /[ /\\:*?"<>|\p{Cc}\p{Cf}\p{Cs}]/gu,
-      '_',
-    );
+    const marca = (SessaoPedido.PedidoSession.PedidoCliente?.Marca ?? '').replace(CARACTERES_FORA_DO_NOME, '_');
     const hoje = this.agora();
     const prefixo = 'Quelta_System_';
     const data = `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}`;
@@ -96,8 +127,9 @@ export class UtilArquivo {
 
   /**
    * Writes the document to its file, then removes whatever else the folder holds. A write that fails
-   * (storage full, a file in the way) leaves the document in memory: the viewer still shows it and
-   * share still hands it on; the order then records no file.
+   * or takes too long (storage full, a file in the way, a write that hangs) leaves the document in
+   * memory: the viewer still shows it, and says so, and share still hands it on; the order then
+   * records no file, and no file of an earlier order stays under its name.
    */
   async SalvarPedidoNoDiretorio(): Promise<void> {
     if (!this.NomeArquivoDefinido || this.NomeArquivo === undefined) {
@@ -114,18 +146,25 @@ export class UtilArquivo {
     pedido.LocalSalvoArquivoPDF = undefined;
     this.CaminhoArquivo = undefined;
     const fs = sistemaArquivos();
-    const pasta = `${await fs.diretorioTemporario()}/pedidos`;
-    const caminho = `${pasta}/${nome}`;
+    let salvo: { pasta: string; caminho: string };
     try {
-      await fs.criarPasta(pasta);
-      await fs.gravarBytes(caminho, bytes);
+      salvo = await comPrazo(async (sinal) => {
+        const pasta = `${await fs.diretorioTemporario()}/pedidos`;
+        const caminho = `${pasta}/${nome}`;
+        await fs.criarPasta(pasta);
+        await fs.gravarBytes(caminho, bytes, sinal);
+        return { pasta, caminho };
+      });
     } catch (erro) {
       console.warn('Não foi possível gravar o pedido; ele fica na memória.', erro);
       return;
     }
-    pedido.LocalSalvoArquivoPDF = caminho;
-    this.CaminhoArquivo = caminho;
-    await apagarOutros(pasta, nome);
+    pedido.LocalSalvoArquivoPDF = salvo.caminho;
+    this.CaminhoArquivo = salvo.caminho;
+    // The order is kept by now: a folder that will not be cleared never holds up its viewer.
+    await comPrazo(() => apagarOutros(salvo.pasta, nome)).catch((erro: unknown) =>
+      console.warn('Não foi possível limpar a pasta dos pedidos.', erro),
+    );
   }
 
   /**

@@ -23,8 +23,9 @@ export class Usuario {
   }
 
   /**
-   * The first account whose login equals the typed one ignoring case and whose stored hash
-   * matches the typed password exactly as typed.
+   * The account whose login equals the typed one ignoring case and whose stored hash matches the
+   * typed password exactly as typed. An empty login, or one that more than one account holds,
+   * matches nobody: so at most one hash is ever checked, whatever the list holds.
    */
   static async ConsultarConta(
     contas: readonly Usuario[],
@@ -33,10 +34,10 @@ export class Usuario {
     confere: (senha: string, hash: string) => Promise<boolean>,
   ): Promise<Usuario | undefined> {
     const alvo = login.toLowerCase();
-    for (const conta of contas) {
-      // The login is checked first so that only a matching account pays for the hash.
-      if (conta.Login!.toLowerCase() === alvo && (await confere(senha, conta.Senha!))) return conta;
-    }
-    return undefined;
+    if (alvo.trim() === '') return undefined;
+    const doLogin = contas.filter((conta) => conta.Login!.toLowerCase() === alvo);
+    if (doLogin.length !== 1) return undefined;
+    const [conta] = doLogin;
+    return (await confere(senha, conta.Senha!)) ? conta : undefined;
   }
 }

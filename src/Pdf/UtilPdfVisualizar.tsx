@@ -17,10 +17,16 @@ import { usePlanoDesenho } from './usePlanoDesenho';
 
 export { carregarPdfJs } from './CargaPdfJs';
 
+/** Said, not asked: the order is there to share; only the device did not keep its file. */
+export const NOTA_NAO_GUARDADO = 'Este pedido não foi guardado no aparelho. Compartilhe-o agora.';
+
 export const AVISO_ABRIR_PEDIDO =
   'Não foi possível mostrar o pedido. Ele foi gerado e ainda pode ser compartilhado pelo botão Compartilhar.';
 
-/** The document it is handed, drawn from its own bytes: what is shown is what is shared. */
+/**
+ * The document it is handed, drawn from its own bytes: what is shown is what is shared. Without a
+ * path the save failed, and a quiet line under the title bar says so.
+ */
 export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): ReactNode {
   const context = usePagina();
   const rolagem = useRef<HTMLElement>(null);
@@ -86,6 +92,11 @@ export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): R
         <BotaoIcone nome="Reduzir" icone="reduzir" aoTocar={reduzir} disabled={escala <= 1} />
         <BotaoIcone nome="Compartilhar" icone="compartilhar" aoTocar={compartilhar} />
       </BarraTitulo>
+      {path === undefined && (
+        <p className="nota-visor" role="status">
+          {NOTA_NAO_GUARDADO}
+        </p>
+      )}
       <main ref={rolagem} className="visor-pdf" tabIndex={0} aria-label="Pedido em PDF">
         {/* On a first visit over a slow network pdf.js may still be on its way: say that something is coming. */}
         {!pdf && !falhou && (

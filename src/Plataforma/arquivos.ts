@@ -17,15 +17,17 @@ export interface SistemaArquivos {
   /** Deletes the file, or the folder with everything in it. */
   apagar(caminho: string): Promise<void>;
   /**
-   * Writes all bytes, replacing any content; the folder must exist. A write that fails leaves no
-   * partial file under the name; where the browser writes to a copy first, an earlier file of the
-   * name stays as it was.
+   * Writes all bytes, replacing any content; the folder must exist. Whatever happens, no earlier,
+   * empty or partial file stays under the name: the earlier file goes first, and the bytes take the
+   * name only once all of them are written. A write given up through `sinal` never takes it.
    */
-  gravarBytes(caminho: string, bytes: Uint8Array): Promise<void>;
+  gravarBytes(caminho: string, bytes: Uint8Array, sinal?: AbortSignal): Promise<void>;
   lerBytes(caminho: string): Promise<Uint8Array>;
 }
 
 const TEMPORARIO = '/tmp';
+/** Where files are written before they take their names, outside every folder the app reads. */
+const RASCUNHOS = `${TEMPORARIO}/.gravando`;
 
 function partes(caminho: string): string[] {
   const lista = caminho.split('/').filter((p) => p !== '');
@@ -52,6 +54,18 @@ export interface PortasOpfs {
   raiz: () => Promise<FileSystemDirectoryHandle>;
   /** For handles without createWritable (Safari before 26). */
   gravarEmTrabalhador: GravarEmTrabalhador;
+}
+
+/** A file handle that can move itself into another folder under another name, where the engine has it. */
+type ArquivoMovel = FileSystemFileHandle & { move?: (pasta: FileSystemDirectoryHandle, nome: string) => Promise<void> };
+
+/** Removes the file if there is one; any other refusal (a file held open elsewhere) is passed on. */
+async function apagarSeHouver(pasta: FileSystemDirectoryHandle, nome: string): Promise<void> {
+  try {
+    await pasta.removeEntry(nome);
+  } catch (erro) {
+    if (!naoEncontrado(erro)) throw erro;
+  }
 }
 
 function sistemaOpfs(raiz: FileSystemDirectoryHandle, gravarEmTrabalhador: GravarEmTrabalhador): SistemaArquivos {
@@ -100,21 +114,31 @@ function sistemaOpfs(raiz: FileSystemDirectoryHandle, gravarEmTrabalhador: Grava
       for await (const nome of (await pastaOpfs(partes(caminho), false)).keys()) nomes.push(nome);
       return nomes;
     },
-    async gravarBytes(caminho, bytes) {
+    async gravarBytes(caminho, bytes, sinal) {
       const { pasta, nome } = separar(caminho);
       const mae = await pastaOpfs(pasta, false);
-      const existia = await mae.getFileHandle(nome).then(
-        () => true,
-        () => false,
-      );
-      const arquivo = await mae.getFileHandle(nome, { create: true });
+      await apagarSeHouver(mae, nome);
+      const lista = partes(RASCUNHOS);
+      const rascunhos = await pastaOpfs(lista, true);
+      // A name of its own, so that two tabs saving the same order never write into one draft.
+      const nomeRascunho = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${/\.[^.]*$/.exec(nome)?.[0] ?? ''}`;
+      const rascunho: ArquivoMovel = await rascunhos.getFileHandle(nomeRascunho, { create: true });
+      const mover = typeof rascunho.move === 'function';
+      // Where handles do not move, the bytes go under the name itself, which is removed if they fail.
+      const [onde, alvo, nomeAlvo] = mover
+        ? [rascunhos, rascunho, nomeRascunho]
+        : [mae, await mae.getFileHandle(nome, { create: true }), nome];
       try {
-        await gravar(arquivo, [...pasta, nome], bytes);
+        if (!mover) await rascunhos.removeEntry(nomeRascunho);
+        await gravar(alvo, [...(mover ? lista : pasta), nomeAlvo], bytes);
+        if (sinal?.aborted) throw sinal.reason;
+        if (mover) await rascunho.move!(mae, nome);
       } catch (erro) {
-        // A write cut short must not leave an empty or partial file under the order's name; a
-        // write to a copy that failed left the earlier file whole, and it stays.
-        if (!(existia && porCopia(arquivo))) await mae.removeEntry(nome).catch(() => undefined);
+        await onde.removeEntry(nomeAlvo).catch(() => undefined);
         throw erro;
+      } finally {
+        // The drafts' folder goes once empty; while another tab writes a draft there, it stays.
+        await (await pastaOpfs(lista.slice(0, -1), false)).removeEntry(lista[lista.length - 1]).catch(() => undefined);
       }
     },
     async lerBytes(caminho) {
@@ -138,6 +162,8 @@ export function criarSistemaArquivosNavegador(portas: PortasOpfs): SistemaArquiv
   const escolher = async (): Promise<SistemaArquivos> => {
     try {
       const opfs = sistemaOpfs(await portas.raiz(), portas.gravarEmTrabalhador);
+      // Drafts of writes an earlier run gave up on.
+      await opfs.apagarPasta(RASCUNHOS).catch(() => undefined);
       await opfs.criarPasta(SONDA);
       await opfs.gravarBytes(`${SONDA}/sonda`, new Uint8Array([0]));
       await opfs.apagarPasta(SONDA);
@@ -155,7 +181,7 @@ export function criarSistemaArquivosNavegador(portas: PortasOpfs): SistemaArquiv
     apagarPasta: async (caminho) => (await sistema()).apagarPasta(caminho),
     listarPasta: async (caminho) => (await sistema()).listarPasta(caminho),
     apagar: async (caminho) => (await sistema()).apagar(caminho),
-    gravarBytes: async (caminho, bytes) => (await sistema()).gravarBytes(caminho, bytes),
+    gravarBytes: async (caminho, bytes, sinal) => (await sistema()).gravarBytes(caminho, bytes, sinal),
     lerBytes: async (caminho) => (await sistema()).lerBytes(caminho),
   };
 }
@@ -213,10 +239,11 @@ export class SistemaArquivosMemoria implements SistemaArquivos {
     if (this.arquivos.delete(alvo)) return;
     await this.apagarPasta(alvo);
   }
-  async gravarBytes(caminho: string, bytes: Uint8Array) {
+  async gravarBytes(caminho: string, bytes: Uint8Array, sinal?: AbortSignal) {
     const { pasta, nome } = separar(caminho);
     const mae = `/${pasta.join('/')}`;
     if (!this.pastas.has(mae)) throw new DOMException(`${mae} não existe`, 'NotFoundError');
+    if (sinal?.aborted) throw sinal.reason;
     this.arquivos.set(`${mae}/${nome}`, bytes.slice());
   }
   async lerBytes(caminho: string) {

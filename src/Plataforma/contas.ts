@@ -14,9 +14,15 @@ export const ESPERA_REDE_MS = 4000;
 /** With nothing kept, how long a login waits for the file before it says the list could not be read. */
 export const ESPERA_MAXIMA_MS = 10_000;
 
-/** No valid accounts list could be had, neither from the network nor from the kept copy. */
+/**
+ * No valid accounts list could be had, neither from the network nor from the kept copy. `defeito`:
+ * the network's file did arrive, but with a fault of its own (not a list, no entry that logs in).
+ */
 export class ContasIndisponiveis extends Error {
   override name = 'ContasIndisponiveis';
+  get defeito(): boolean {
+    return this.cause instanceof ListaComDefeito;
+  }
 }
 
 /** What the accounts setting is read through; fakes stand in for it in tests. */
@@ -58,40 +64,92 @@ export function usarPortaContas(p: PortaContas): void {
 /** An entry named for the console: by its login when it has one, else by its place; never by its hash. */
 function nomeDaEntrada(item: unknown, i: number): string {
   const login = (item as { Login?: unknown } | null)?.Login;
-  return typeof login === 'string' && login !== '' ? `entrada ${i + 1} ("${login}")` : `entrada ${i + 1}`;
+  return typeof login === 'string' && login.trim() !== '' ? `entrada ${i + 1} ("${login}")` : `entrada ${i + 1}`;
+}
+
+/** The accounts file arrived but is no usable list: only whoever publishes it can mend it. */
+export class ListaComDefeito extends Error {
+  override name = 'ListaComDefeito';
+}
+
+/** Places named in one console line at most; a login listed thousands of times is still one line. */
+const LUGARES_NOMEADOS = 10;
+
+/** What a look over an accounts setting found. */
+export interface ExameContas {
+  /** The entries that can log in, in their order. */
+  contas: Usuario[];
+  /** One line for each faulty entry or login. */
+  defeitos: string[];
+  /** Why the setting as a whole cannot serve, when it cannot. */
+  recusa?: string;
+}
+
+/**
+ * The entries of an accounts setting that can log in, and a line for each fault of the others.
+ * An entry without a `Login` and a `Senha` in text, with an empty login or with a stored hash of
+ * another shape matches nobody; nor does any entry of a login listed more than once (letter case
+ * ignored), since which of its passwords is meant cannot be told, and an old one left above a new
+ * one must not keep working. A setting that is not a list, or a list in which no entry can log in,
+ * cannot serve at all (an empty list is a list with no sellers).
+ */
+export function examinarContas(dados: unknown): ExameContas {
+  if (!Array.isArray(dados)) return { contas: [], defeitos: [], recusa: 'o arquivo de vendedores não é uma lista' };
+  const defeitos: string[] = [];
+  const lugares = new Map<string, number[]>();
+  const candidatas: { conta: Usuario; chave: string }[] = [];
+  dados.forEach((item: unknown, i) => {
+    const conta = item as { Login?: unknown; Senha?: unknown } | null;
+    if (typeof conta?.Login !== 'string' || typeof conta.Senha !== 'string') {
+      defeitos.push(`a ${nomeDaEntrada(item, i)} não tem Login e Senha em texto e foi ignorada.`);
+      return;
+    }
+    if (conta.Login.trim() === '') {
+      defeitos.push(`a ${nomeDaEntrada(item, i)} tem o Login vazio e nunca entra.`);
+      return;
+    }
+    const chave = conta.Login.toLowerCase();
+    const onde = lugares.get(chave);
+    if (onde) onde.push(i + 1);
+    else lugares.set(chave, [i + 1]);
+    if (!formaSenhaGuardada(conta.Senha)) {
+      defeitos.push(`a ${nomeDaEntrada(item, i)} tem a senha guardada em outra forma e nunca entra.`);
+      return;
+    }
+    candidatas.push({ conta: new Usuario({ Login: conta.Login, Senha: conta.Senha }), chave });
+  });
+  for (const [chave, onde] of lugares) {
+    if (onde.length < 2) continue;
+    const nomeados = onde.slice(0, LUGARES_NOMEADOS).join(', ') + (onde.length > LUGARES_NOMEADOS ? ', …' : '');
+    defeitos.push(`o login "${chave}" aparece em ${onde.length} entradas (${nomeados}) e nenhuma delas entra.`);
+  }
+  const contas = candidatas.filter(({ chave }) => lugares.get(chave)!.length === 1).map(({ conta }) => conta);
+  const recusa =
+    dados.length > 0 && contas.length === 0
+      ? 'o arquivo de vendedores não tem nenhuma conta que possa entrar'
+      : undefined;
+  return { contas, defeitos, recusa };
 }
 
 /**
  * The accounts in a file's text; throws an Error saying what is wrong when it is not a list of
- * accounts. A list is still read when some of its entries are bad: those are left out and named on
- * the console, so that one slip in an edit locks out only the seller it touches. A list in which no
- * entry is an account is no accounts list at all.
+ * accounts (a ListaComDefeito when it is JSON, or meant to be, rather than some other page). A list
+ * is still read when some of its entries are faulty: those are left out and named on the console,
+ * so that one slip in an edit locks out only the sellers it touches.
  */
 function contasDoTexto(texto: string): Usuario[] {
   let dados: unknown;
   try {
     dados = JSON.parse(texto);
   } catch (erro) {
-    throw new Error('o arquivo de vendedores não é um JSON válido', { cause: erro });
+    // A captive portal's or a server's page is no fault of the file; a JSON with a slip is.
+    const Falha = /^\s*[[{]/.test(texto) ? ListaComDefeito : Error;
+    throw new Falha('o arquivo de vendedores não é um JSON válido', { cause: erro });
   }
-  if (!Array.isArray(dados)) return Usuario.TodosOsUsuarios(dados);
-  const boas = dados.filter((item: unknown, i) => {
-    const conta = item as { Login?: unknown; Senha?: unknown } | null;
-    if (typeof conta?.Login === 'string' && typeof conta.Senha === 'string') {
-      if (!formaSenhaGuardada(conta.Senha)) {
-        console.warn(
-          `Arquivo de vendedores: a ${nomeDaEntrada(item, i)} tem a senha guardada em outra forma e nunca entra.`,
-        );
-      }
-      return true;
-    }
-    console.warn(`Arquivo de vendedores: a ${nomeDaEntrada(item, i)} não tem Login e Senha em texto e foi ignorada.`);
-    return false;
-  });
-  if (dados.length > 0 && boas.length === 0) {
-    throw new Error('o arquivo de vendedores não tem nenhuma conta com Login e Senha em texto');
-  }
-  return Usuario.TodosOsUsuarios(boas);
+  const { contas, defeitos, recusa } = examinarContas(dados);
+  for (const defeito of defeitos) console.warn(`Arquivo de vendedores: ${defeito}`);
+  if (recusa) throw new ListaComDefeito(recusa);
+  return contas;
 }
 
 async function contasDaRede(porta: PortaContas, sinal: AbortSignal): Promise<Usuario[]> {
@@ -194,7 +252,10 @@ export const leitorContas = new LeitorContas();
 
 const ALGORITMO = 'pbkdf2-sha256';
 export const ITERACOES_MINIMAS = 10_000;
-export const ITERACOES_MAXIMAS = 10_000_000;
+/** What `npm run conta` writes. */
+const ITERACOES_ESCRITAS = 120_000;
+/** Ten times that at most, so that one check of a password stays within the login's time on a phone. */
+export const ITERACOES_MAXIMAS = 10 * ITERACOES_ESCRITAS;
 export const BYTES_SAL_MINIMOS = 16;
 export const BYTES_HASH = 32;
 /** Marks on the page's timeline around each password check, for the start's benchmark to read. */
@@ -219,7 +280,7 @@ export function formaSenhaGuardada(
   guardada: string,
 ): { iteracoes: number; sal: Uint8Array<ArrayBuffer>; hash: Uint8Array<ArrayBuffer> } | undefined {
   const partes = guardada.split('$');
-  if (partes.length !== 4 || partes[0] !== ALGORITMO || !/^[1-9]\d{0,7}$/.test(partes[1])) return undefined;
+  if (partes.length !== 4 || partes[0] !== ALGORITMO || !/^[1-9]\d{0,6}$/.test(partes[1])) return undefined;
   const iteracoes = Number(partes[1]);
   if (iteracoes < ITERACOES_MINIMAS || iteracoes > ITERACOES_MAXIMAS) return undefined;
   const sal = base64(partes[2]);

@@ -207,6 +207,64 @@ test('storage full: the order still opens from memory and is shared', async ({ p
   await expect.poll(() => compartilhados(page)).toEqual([expect.objectContaining({ nome, tipo: 'application/pdf' })]);
 });
 
+const NAO_GUARDADO = 'Este pedido não foi guardado no aparelho. Compartilhe-o agora.';
+
+test('a write that never settles: the viewer opens from memory, says the order was not kept, and nothing empty is left in "pedidos"', async ({
+  page,
+}) => {
+  await gravarCompartilhamentos(page);
+  await page.addInitScript(() => {
+    const original = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
+      // The app's first small check goes through; the order's file never gets its writer.
+      if (!this.name.endsWith('.pdf')) return original.apply(this, args);
+      return new Promise(() => undefined);
+    };
+  });
+  await ateOsTotais(page);
+  await avancar(page);
+  await esperarVisualizador(page, 1);
+  await expect(page.getByRole('status').filter({ hasText: NAO_GUARDADO })).toBeVisible();
+  await expect(aviso(page)).toHaveCount(0);
+  expect((await lerPastaPedidos(page)).arquivos).toEqual([]);
+  await compartilharBotao(page).click();
+  const nome = `Quelta_System_Marca_Teste${await hoje(page)}.pdf`;
+  await expect.poll(() => compartilhados(page)).toEqual([expect.objectContaining({ nome, tipo: 'application/pdf' })]);
+});
+
+test('a write that fails over an earlier file of the same name: the viewer says so, and the earlier file is gone', async ({
+  page,
+}) => {
+  await gravarCompartilhamentos(page);
+  await page.addInitScript(() => {
+    const janela = window as unknown as { __cheio: boolean };
+    janela.__cheio = false;
+    const original = FileSystemFileHandle.prototype.createWritable;
+    FileSystemFileHandle.prototype.createWritable = async function (this: FileSystemFileHandle, ...args) {
+      const escrita = await original.apply(this, args);
+      if (janela.__cheio && this.name.endsWith('.pdf')) {
+        escrita.write = () => Promise.reject(new DOMException('cheio', 'QuotaExceededError'));
+      }
+      return escrita;
+    };
+  });
+  await ateOsTotais(page);
+  await avancar(page);
+  await esperarVisualizador(page, 1);
+  // Kept: not a word about it.
+  await expect(page.getByText(NAO_GUARDADO)).toHaveCount(0);
+  const nome = `Quelta_System_Marca_Teste${await hoje(page)}.pdf`;
+  expect((await lerPastaPedidos(page)).arquivos.map((a) => a.nome)).toEqual([nome]);
+
+  await page.evaluate(() => ((window as unknown as { __cheio: boolean }).__cheio = true));
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await esperarTitulo(page, TOTAIS);
+  await avancar(page);
+  await esperarVisualizador(page, 1);
+  await expect(page.getByRole('status').filter({ hasText: NAO_GUARDADO })).toBeVisible();
+  expect((await lerPastaPedidos(page)).arquivos).toEqual([]);
+});
+
 test('five taps on "Compartilhar" while the sheet is open make one share', async ({ page }) => {
   await gravarCompartilhamentos(page);
   // The sheet stays open until the test closes it.

@@ -539,3 +539,106 @@ test.describe('an accounts file with a bad entry', () => {
     expect(avisos[0]).not.toContain('4321');
   });
 });
+
+test.describe('one attempt at a time', () => {
+  // The page reads the file itself, so the test can hold it while the taps come.
+  test.use({ serviceWorkers: 'block' });
+
+  /** Holds the accounts file until the returned function lets it through. */
+  async function reterContas(page: Page): Promise<() => void> {
+    let liberar!: () => void;
+    const retida = new Promise<void>((r) => (liberar = r));
+    await page.route('**/vendedores.json', async (rota) => {
+      await retida;
+      await rota.continue();
+    });
+    return liberar;
+  }
+
+  for (const [como, tocar] of [
+    [
+      'two taps on "Entrar" 30 ms apart',
+      async (page: Page) => {
+        const botao = page.getByRole('button', { name: 'Entrar' });
+        await botao.click();
+        await page.waitForTimeout(30);
+        await botao.click();
+      },
+    ],
+    [
+      'the done key, then "Entrar"',
+      async (page: Page) => {
+        await page.getByLabel('Senha').press('Enter');
+        await page.getByRole('button', { name: 'Entrar' }).click();
+      },
+    ],
+  ] as const) {
+    test(`${como} while the first attempt runs: one menu, and device back returns to the login`, async ({ page }) => {
+      const liberar = await reterContas(page);
+      await page.goto('./');
+      await escreverLogin(page);
+      await tocar(page);
+      const entrarBotao = page.getByRole('button', { name: 'Entrar' });
+      await expect(entrarBotao).toHaveAttribute('aria-busy', 'true');
+      liberar();
+      await esperarMenuPrincipal(page);
+      // The menu's sync icon is its own name, and changes nothing.
+      await page.getByRole('button', { name: 'Sincronizar' }).click();
+      await expect(page.getByRole('heading', { name: TELA.menuPrincipal })).toHaveCount(1);
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: TELA.menuPrincipal })).toHaveCount(0);
+      await expect(page.getByLabel('Login')).toHaveValue(DEMO.login);
+      await expect(entrarBotao).toHaveAttribute('aria-busy', 'false');
+      // And the login works again from there.
+      await entrarBotao.click();
+      await esperarMenuPrincipal(page);
+      await expect(page.getByRole('heading', { name: TELA.menuPrincipal })).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('accounts files that cannot serve, or weigh', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  const servir = (page: Page, body: string) =>
+    page.route('**/vendedores.json', (rota) => rota.fulfill({ contentType: 'application/json', body }));
+
+  for (const [caso, body] of [
+    ['not a list', '{"a":1}'],
+    ['a list with no entry that can log in', '[{"Login":"","Senha":"x"},{"Login":"ana01"}]'],
+  ]) {
+    test(`a file that is ${caso} says so, not that the connection failed, and lets nobody in`, async ({ page }) => {
+      await servir(page, body);
+      await page.goto('./');
+      await enviarLogin(page);
+      expect(await fecharAviso(page)).toBe(
+        'A lista de vendedores deste endereço está com defeito. Avise o responsável.',
+      );
+      await expect(page.getByRole('heading', { name: TELA.menuPrincipal })).toHaveCount(0);
+    });
+  }
+
+  test('ten thousand entries for the typed login, or one at ten million iterations: an answer on screen', async ({
+    page,
+  }) => {
+    const boa = execFileSync('node', ['scripts/conta.mjs', 'ana01', 'tecelagem-azul'], { stdio: 'pipe' }).toString();
+    const teste = JSON.parse(
+      execFileSync('node', ['scripts/conta.mjs', 'teste', '12345678'], { stdio: 'pipe' }).toString(),
+    ) as { Login: string; Senha: string };
+    const lenta = { Login: 'lenta', Senha: teste.Senha.replace('$120000$', '$10000000$') };
+    await servir(
+      page,
+      `[${boa},${JSON.stringify(lenta)},${Array.from({ length: 10_000 }, () => JSON.stringify(teste)).join(',')}]`,
+    );
+    await page.goto('./');
+    for (const [login, senha] of [
+      ['teste', '12345678'],
+      ['lenta', '12345678'],
+    ]) {
+      await enviarLogin(page, login, senha);
+      expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
+    }
+    await enviarLogin(page, 'ana01', 'tecelagem-azul');
+    await esperarMenuPrincipal(page);
+  });
+});

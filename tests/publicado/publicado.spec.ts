@@ -79,6 +79,7 @@ test('every file has its type, cache rule, compression and the security headers'
     'referrer-policy': 'no-referrer',
     'x-frame-options': 'DENY',
     'strict-transport-security': 'max-age=31536000',
+    'cross-origin-opener-policy': 'same-origin',
   };
   for (const { caminho, tipo, cache } of ARQUIVOS) {
     const resposta = await request.get(caminho, { headers: { 'accept-encoding': 'gzip' } });

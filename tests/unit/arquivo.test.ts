@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { UtilArquivo } from '../../src/Arquivo/UtilArquivo';
+import { PRAZO_GRAVACAO_MS, UtilArquivo } from '../../src/Arquivo/UtilArquivo';
 import { SessaoPedido } from '../../src/Model/Sessao';
 import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
 import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   usarSistemaArquivos(sistemaArquivosOpfs);
   usarCompartilhamento(compartilhamentoNavegador);
   vi.restoreAllMocks();
@@ -60,6 +61,12 @@ describe('file name', () => {
     // Bidirectional and zero-width format characters would show the name in another order.
     ['ACME\u202Efdp.exe', 'Quelta_System_ACME_fdp.exe5_3_2021'],
     ['a\u200bb\u200dc\u2066d\u2069\ufeff\u00ad', 'Quelta_System_a_b_c_d___5_3_2021'],
+    // Line breaks, characters of no agreed meaning and blanks that pass for spaces would hide in the name.
+    ['a\u2028b\u2029c', 'Quelta_System_a_b_c5_3_2021'],
+    ['a\ue000b\u{f0000}c\u{10fffd}', 'Quelta_System_a_b_c_5_3_2021'],
+    ['a\ufffeb\uffffc\ufdd0\u{1fffe}', 'Quelta_System_a_b_c__5_3_2021'],
+    ['a\u3164b\u2800c\u115f\u1160\uffa0', 'Quelta_System_a_b_c___5_3_2021'],
+    ['a\u00a0b\u3000c\u2009d', 'Quelta_System_a_b_c_d5_3_2021'],
   ])('brand %j gives %s', (marca, nome) => {
     comMarca(marca);
     expect(new UtilArquivo(CINCO_DE_MARCO).DefinirNomeUnicoArquivoPedido()).toBe(nome);
@@ -142,6 +149,40 @@ describe('saving and showing', () => {
     expect(aviso).toHaveBeenCalledTimes(1);
     await new UtilArquivo().CompartilharArquivoPedidoNovo(dados.documento);
     expect(share.recebidos.map((r) => r.bytes)).toEqual([dados.documento.bytes]);
+  });
+
+  it('a write that never settles gives way to the viewer at the time limit, and a late end keeps nothing', async () => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    comMarca('Marca Exemplo');
+    const doc = await documento();
+    vi.spyOn(doc, 'bytes').mockResolvedValue(await doc.bytes());
+    let sinal: AbortSignal | undefined;
+    let terminar!: () => void;
+    vi.spyOn(fs, 'gravarBytes').mockImplementation(async (caminho, bytes, s) => {
+      sinal = s;
+      await new Promise<void>((fim) => (terminar = fim));
+      // As the platform does: a write given up on never takes the name.
+      if (s?.aborted) throw s.reason;
+      fs.arquivos.set(caminho, bytes);
+    });
+    vi.useFakeTimers();
+    const ctx = contexto();
+    const salvando = new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx);
+    await vi.advanceTimersByTimeAsync(PRAZO_GRAVACAO_MS - 1);
+    expect(ctx.rotas).toEqual([]);
+    expect(sinal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await salvando;
+    vi.useRealTimers();
+
+    expect(ctx.rotas).toHaveLength(1);
+    const dados = ctx.rotas[0].pagina.props as DadosVisualizador;
+    expect(dados.path).toBeUndefined();
+    expect(sinal?.aborted).toBe(true);
+    expect(aviso.mock.calls[0][1]).toMatchObject({ name: 'TimeoutError' });
+    terminar();
+    await Promise.resolve();
+    expect([fs.arquivos.size, SessaoPedido.PedidoSession.LocalSalvoArquivoPDF]).toEqual([0, undefined]);
   });
 
   it('writer code that cannot be fetched opens nothing, writes nothing, and ends without an error', async () => {

@@ -47,11 +47,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const RASCUNHO = expect.stringMatching(/^[0-9a-z]+$/);
+const RASCUNHO_PDF = expect.stringMatching(/^[0-9a-z]+\.pdf$/);
 const ESCRITORES = [
   ['createWritable', { createWritable: true }, []],
   [
     'a worker with a sync access handle',
     { createWritable: false },
+    // Into drafts, which then take their names.
+    [
+      ['tmp', '.gravando', RASCUNHO],
+      ['tmp', '.gravando', RASCUNHO_PDF],
+    ],
+  ],
+  [
+    'a worker, on an engine whose handles do not move',
+    { createWritable: false, semMover: true },
     [
       ['tmp', '.sonda', 'sonda'],
       ['tmp', 'pedidos', ARQUIVO.split('/').at(-1)!],
@@ -77,6 +88,32 @@ describe.each(ESCRITORES)('the private file system written through %s', (_, escr
     await fs.apagarPasta('/tmp/pedidos');
     expect(await fs.pastaExiste('/tmp/pedidos')).toBe(false);
     expect(avisos).not.toHaveBeenCalled();
+  });
+
+  it('a write given up on never takes the name, and leaves no draft behind', async () => {
+    const { raiz, fs } = navegador(escrita);
+    await fs.criarPasta('/tmp/pedidos');
+    const desistencia = new AbortController();
+    desistencia.abort(new DOMException('demorou', 'TimeoutError'));
+    await expect(fs.gravarBytes(ARQUIVO, BYTES, desistencia.signal)).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(raiz.listar()).toEqual(['tmp/', 'tmp/pedidos/']);
+  });
+
+  it('drafts an earlier run gave up on are cleared as the file system is first used', async () => {
+    const comportamento: Comportamento = { ...escrita };
+    const raiz = new PastaFalsa('', comportamento);
+    const rascunhos = await (
+      await raiz.getDirectoryHandle('tmp', { create: true })
+    ).getDirectoryHandle('.gravando', {
+      create: true,
+    });
+    await rascunhos.getFileHandle('abc.pdf', { create: true });
+    const fs = criarSistemaArquivosNavegador({
+      raiz: async () => comoRaiz(raiz),
+      gravarEmTrabalhador: (caminho, bytes) => gravarComAcessoSincrono(comoRaiz(raiz), caminho, bytes.slice()),
+    });
+    await fs.criarPasta('/tmp/pedidos');
+    expect(raiz.listar()).toEqual(['tmp/', 'tmp/pedidos/']);
   });
 
   it('a write that fails part-way passes its error on and leaves no file under the name', async () => {
@@ -196,15 +233,18 @@ describe('the new file is written before the old ones are removed', () => {
     },
   );
 
-  it('a failed write over a file of the same name leaves that file whole where the browser writes to a copy', async () => {
-    const browser = navegador({ createWritable: true });
-    usarSistemaArquivos(browser.fs);
-    const primeiro = await salvar('A');
-    browser.raiz.comportamento.falha = { depoisDe: 100, erro: new DOMException('cheio', 'QuotaExceededError') };
-    const segundo = await salvar('A');
-    expect(segundo.path).toBeUndefined();
-    expect(await browser.fs.lerBytes(primeiro.path!)).toEqual(primeiro.documento.bytes);
-  });
+  it.each(ESCRITORES)(
+    'through %s, a failed write over a file of the same name leaves no file under it: an older order is never taken for this one',
+    async (_, escrita) => {
+      const browser = navegador({ ...escrita });
+      usarSistemaArquivos(browser.fs);
+      await salvar('A');
+      browser.raiz.comportamento.falha = { depoisDe: 100, erro: new DOMException('cheio', 'QuotaExceededError') };
+      const segundo = await salvar('A');
+      expect(segundo.path).toBeUndefined();
+      expect(browser.raiz.listar()).toEqual(['tmp/', 'tmp/pedidos/']);
+    },
+  );
 
   it('a file that cannot be removed never blocks a save; the rest of the folder goes', async () => {
     const browser = navegador({ createWritable: true, travados: new Set(['preso.lock']) });

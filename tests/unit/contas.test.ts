@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { pbkdf2Sync } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -5,6 +6,9 @@ import {
   ContasIndisponiveis,
   ESPERA_MAXIMA_MS,
   ESPERA_REDE_MS,
+  examinarContas,
+  formaSenhaGuardada,
+  ITERACOES_MAXIMAS,
   LeitorContas,
   lerContasVendedores,
   portaContasNavegador,
@@ -12,6 +16,7 @@ import {
   type PortaContas,
 } from '../../src/Plataforma/contas';
 import { pedirContasNaPartida } from '../../src/Plataforma/contasNaPartida';
+import { Usuario } from '../../src/Model/Usuario';
 
 const guardada = (senha: string, iteracoes: number, sal: Buffer, bytesHash = 32) =>
   `pbkdf2-sha256$${iteracoes}$${sal.toString('base64')}$${pbkdf2Sync(senha, sal, iteracoes, bytesHash, 'sha256').toString('base64')}`;
@@ -31,7 +36,8 @@ describe('stored password hashes', () => {
     ['an empty salt and hash', 'pbkdf2-sha256$10000$$'],
     ['too few iterations', guardada('1234', 9_999, SAL)],
     ['one iteration', guardada('1234', 1, SAL)],
-    ['too many iterations', 'pbkdf2-sha256$10000001$MDEyMzQ1Njc4OWFiY2RlZg==$' + 'A'.repeat(43) + '='],
+    ['too many iterations', guardada('1234', 1_200_001, SAL)],
+    ['ten million iterations', 'pbkdf2-sha256$10000000$MDEyMzQ1Njc4OWFiY2RlZg==$' + 'A'.repeat(43) + '='],
     ['iterations with a leading zero', guardada('1234', 10_000, SAL).replace('$10000$', '$010000$')],
     ['iterations in exponent form', guardada('1234', 100_000, SAL).replace('$100000$', '$1e5$')],
     ['a 15-byte salt', guardada('1234', 10_000, SAL.subarray(0, 15))],
@@ -48,10 +54,10 @@ describe('stored password hashes', () => {
   });
 });
 
-const LISTA = JSON.stringify([{ Login: 'ana01', Senha: 'h1' }]);
+const LISTA = JSON.stringify([{ Login: 'ana01', Senha: guardada('1111', 10_000, SAL) }]);
 const NOVA = JSON.stringify([
-  { Login: 'ana01', Senha: 'h1' },
-  { Login: 'zeca1', Senha: 'h2' },
+  { Login: 'ana01', Senha: guardada('1111', 10_000, SAL) },
+  { Login: 'zeca1', Senha: guardada('2222', 10_000, SAL) },
 ]);
 
 /**
@@ -93,7 +99,10 @@ function portaFalsa(resposta: () => Promise<Response>): PortaFalsa {
   return porta;
 }
 
-afterEach(() => usarPortaContas(portaContasNavegador));
+afterEach(() => {
+  usarPortaContas(portaContasNavegador);
+  vi.restoreAllMocks();
+});
 
 const responder =
   (body: string, status = 200) =>
@@ -101,18 +110,26 @@ const responder =
     Promise.resolve(new Response(body, { status }));
 const logins = (contas: { Login?: string }[]) => contas.map((c) => c.Login);
 
-const RUINS: [string, () => Promise<Response>][] = [
-  ['404', responder('not found', 404)],
-  ['503', responder('', 503)],
-  ['an HTML page with 200', responder('<!doctype html><html><body>Erro</body></html>')],
-  ['{} with 200', responder('{}')],
-  ['accounts without Senha', responder('[{"Login":"ana01"}]')],
-  ['text that is not JSON', responder('[{"Login": ')],
-  ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+/** Answers that give no list, and whether the fault is the file's own (it came, but cannot serve). */
+const RUINS: [string, () => Promise<Response>, boolean][] = [
+  ['404', responder('not found', 404), false],
+  ['503', responder('', 503), false],
+  ['an HTML page with 200', responder('<!doctype html><html><body>Erro</body></html>'), false],
+  ['{} with 200', responder('{}'), true],
+  ['{"a":1} with 200', responder('{"a":1}'), true],
+  ['accounts without Senha', responder('[{"Login":"ana01"}]'), true],
+  [
+    'a login listed twice and nothing else',
+    responder(JSON.stringify([...JSON.parse(LISTA), ...JSON.parse(LISTA)])),
+    true,
+  ],
+  ['JSON cut short', responder('[{"Login": '), true],
+  ['no network', () => Promise.reject(new TypeError('Failed to fetch')), false],
 ];
 
 describe('reading the accounts setting', () => {
   it.each(RUINS)('with a good copy kept, %s neither replaces nor hides it', async (_, resposta) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const porta = portaFalsa(resposta);
     porta.guardada = LISTA;
     expect(await lerContasVendedores()).toMatchObject({ daRede: false, contas: [{ Login: 'ana01' }] });
@@ -120,11 +137,13 @@ describe('reading the accounts setting', () => {
     expect([...porta.enderecos]).toEqual(['vendedores.json']);
   });
 
-  it.each(RUINS)('with nothing kept, %s means no accounts at all', async (_, resposta) => {
+  it.each(RUINS)('with nothing kept, %s means no accounts at all', async (_, resposta, defeito) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const porta = portaFalsa(resposta);
     const leitura = lerContasVendedores();
     await expect(leitura).rejects.toBeInstanceOf(ContasIndisponiveis);
     await expect(leitura).rejects.toThrow(/arquivo de vendedores/);
+    await expect(leitura).rejects.toMatchObject({ defeito });
     expect(porta.guardada).toBeUndefined();
   });
 
@@ -269,7 +288,7 @@ describe('a list with bad entries', () => {
     expect(linhas[0]).not.toMatch(/1234|pbkdf2|c2Fs|aGFzaA/);
   });
 
-  it('an entry whose hash has another shape is read, never matches, and the console names it by login only', async () => {
+  it('an entry whose hash has another shape is left out, and the console names it by login only', async () => {
     const avisos = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const certa = guardada('1234', 10_000, SAL);
     const torta = guardada('1234', 9_999, SAL);
@@ -282,8 +301,7 @@ describe('a list with bad entries', () => {
       ),
     );
     const { contas } = await lerContasVendedores();
-    expect(logins(contas)).toEqual(['ana01', 'rui01']);
-    expect(await conferirSenha('1234', contas[1].Senha!)).toBe(false);
+    expect(logins(contas)).toEqual(['ana01']);
     const linhas = avisos.mock.calls.map((c) => c.join(' '));
     expect(linhas).toEqual([expect.stringContaining('"rui01"')]);
     expect(linhas[0]).not.toContain(torta.split('$')[2]);
@@ -343,5 +361,94 @@ describe('a server that never answers', () => {
     await vi.advanceTimersByTimeAsync(1);
     await leitura;
     expect(logins(contas!)).toEqual(['ana01']);
+  });
+});
+
+describe('which entries of a list can log in', () => {
+  const ok = (Login: string, senha = '1234', iteracoes = 10_000) => ({ Login, Senha: guardada(senha, iteracoes, SAL) });
+  // One hash for all: the file's size is what counts here, not its passwords.
+  const umaSenha = guardada('4321', 10_000, SAL);
+  const muitas = Array.from({ length: 10_000 }, () => ({ Login: 'teste', Senha: umaSenha }));
+
+  it('the ceiling on iterations is ten times what "npm run conta" writes, and no more is taken', () => {
+    const escrita = JSON.parse(
+      execFileSync('node', ['scripts/conta.mjs', 'maria', 'tecelagem-azul'], { stdio: 'pipe' }).toString(),
+    ) as { Senha: string };
+    const iteracoes = Number(escrita.Senha.split('$')[1]);
+    expect(ITERACOES_MAXIMAS).toBe(10 * iteracoes);
+    expect(formaSenhaGuardada(guardada('1234', ITERACOES_MAXIMAS, SAL))).toBeDefined();
+    expect(formaSenhaGuardada(guardada('1234', ITERACOES_MAXIMAS + 1, SAL))).toBeUndefined();
+  });
+
+  it.each<[string, unknown[], string[], RegExp[]]>([
+    ['a good list', [ok('ana01'), ok('bruno')], ['ana01', 'bruno'], []],
+    [
+      'a login listed twice (a new password appended below the old one)',
+      [ok('teste', '9999'), ok('ana01'), ok('teste', '1234')],
+      ['ana01'],
+      [/login "teste" aparece em 2 entradas \(1, 3\)/],
+    ],
+    ['a login listed twice in other letter case', [ok('Teste'), ok('teste'), ok('ana01')], ['ana01'], [/"teste"/]],
+    [
+      'a login listed twice, once with a hash of another shape',
+      [ok('teste'), ok('teste', '1234', 9_999), ok('ana01')],
+      ['ana01'],
+      [/entrada 2 \("teste"\) tem a senha guardada em outra forma/, /"teste" aparece em 2 entradas/],
+    ],
+    ['an empty login', [ok(''), ok('ana01')], ['ana01'], [/entrada 1 tem o Login vazio/]],
+    ['a login of spaces', [ok('  '), ok('ana01')], ['ana01'], [/entrada 1 tem o Login vazio/]],
+    [
+      'a hash past the iteration ceiling',
+      [ok('lento', '1234', ITERACOES_MAXIMAS + 1), ok('ana01')],
+      ['ana01'],
+      [/"lento"\) tem a senha guardada em outra forma/],
+    ],
+    [
+      'ten thousand entries of one login, named on one line',
+      [...muitas, ok('ana01')],
+      ['ana01'],
+      [/^o login "teste" aparece em 10000 entradas \(1, 2, 3, 4, 5, 6, 7, 8, 9, 10, …\) e nenhuma delas entra\.$/],
+    ],
+  ])('%s', (_, dados, entram, defeitos) => {
+    const exame = examinarContas(dados);
+    expect(logins(exame.contas)).toEqual(entram);
+    expect(exame.defeitos).toHaveLength(defeitos.length);
+    defeitos.forEach((defeito, i) => expect(exame.defeitos[i]).toMatch(defeito));
+    expect(exame.recusa).toBeUndefined();
+    // Never a hash, nor the password, in what the console and the check print.
+    expect(exame.defeitos.join(' ')).not.toMatch(/pbkdf2|MDEy|1234|9999/);
+  });
+
+  it.each([
+    ['not a list', { a: 1 }],
+    ['a list of faulty entries only', [ok('teste'), ok('teste'), ok('')]],
+  ])('a setting that is %s cannot serve', (_, dados) => {
+    expect(examinarContas(dados)).toMatchObject({ contas: [], recusa: expect.stringMatching(/arquivo de vendedores/) });
+  });
+
+  it('an empty list is a list with no sellers', () => {
+    expect(examinarContas([])).toEqual({ contas: [], defeitos: [] });
+  });
+
+  it('with "teste" twice neither password logs in, an empty login never does, and each attempt costs one check at most', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    portaFalsa(
+      responder(JSON.stringify([ok('teste', '9999'), ok('', '0000'), ...muitas, ok('teste', '1234'), ok('ana01')])),
+    );
+    const { contas } = await lerContasVendedores();
+    let conferencias = 0;
+    const confere = (senha: string, hash: string) => (conferencias++, conferirSenha(senha, hash));
+    for (const [login, senha] of [
+      ['teste', '9999'],
+      ['TESTE', '1234'],
+      ['teste', '0'],
+      ['', '0000'],
+      ['', ''],
+    ]) {
+      expect(await Usuario.ConsultarConta(contas, login, senha, confere), `${login}/${senha}`).toBeUndefined();
+    }
+    expect(conferencias).toBe(0);
+    expect((await Usuario.ConsultarConta(contas, 'ANA01', '1234', confere))?.Login).toBe('ana01');
+    expect(conferencias).toBe(1);
   });
 });

@@ -10,6 +10,8 @@ export interface Comportamento {
   recusarAcesso?: DOMException;
   /** Entries that cannot be removed (a file another tab holds open, a foreign one), as the browser refuses. */
   travados?: Set<string>;
+  /** Handles lack move() (an engine without it); otherwise they move as the browser's do. */
+  semMover?: boolean;
 }
 
 const erro = (nome: string, texto: string) => new DOMException(texto, nome);
@@ -18,12 +20,25 @@ export class ArquivoFalso {
   readonly kind = 'file';
   conteudo = new Uint8Array();
   declare createWritable?: () => Promise<unknown>;
+  declare move?: (pasta: PastaFalsa, nome: string) => Promise<void>;
 
   constructor(
-    readonly name: string,
+    public name: string,
     private readonly comportamento: Comportamento,
+    private mae: PastaFalsa,
   ) {
     if (comportamento.createWritable) this.createWritable = async () => this.escrita();
+    if (!comportamento.semMover) {
+      // As the browser's: takes the place of any file of the new name.
+      this.move = async (pasta, nome) => {
+        if (this.mae.filhos.get(this.name) !== this) throw erro('NotFoundError', `${this.name} não existe`);
+        if (pasta.filhos.get(nome) instanceof PastaFalsa) throw erro('TypeMismatchError', `${nome} é uma pasta`);
+        this.mae.filhos.delete(this.name);
+        pasta.filhos.set(nome, this);
+        this.mae = pasta;
+        this.name = nome;
+      };
+    }
   }
 
   async getFile(): Promise<Blob> {
@@ -84,7 +99,7 @@ export class PastaFalsa {
   }
 
   getFileHandle(nome: string, { create = false } = {}): Promise<ArquivoFalso> {
-    return this.abrir(nome, create, ArquivoFalso, () => new ArquivoFalso(nome, this.comportamento));
+    return this.abrir(nome, create, ArquivoFalso, () => new ArquivoFalso(nome, this.comportamento, this));
   }
 
   private async abrir<T extends PastaFalsa | ArquivoFalso>(

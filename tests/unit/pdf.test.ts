@@ -212,6 +212,52 @@ describe('column widths', () => {
   });
 });
 
+describe('numbers past sense', () => {
+  it('a density of 1e300 and its prices: every label reads whole, and each long value wraps inside its own cell', async () => {
+    const enorme = 1e300;
+    const p = pedidoPrecificado({
+      ValorMilheiro: enorme * 45.8204334365325,
+      ValorMilheiroTotal: enorme * 67.07469969040248,
+      ValorMetro: enorme * 0.6707469969040248,
+      ValorUnidade: enorme * 0.0275,
+      ValorTotal: enorme * 664.0395269349846,
+      QuantidadeUnidade: enorme,
+    });
+    p.PedidoEtiqueta!.CoresList = nove(new EtiquetaCor({ Codigo: '101', Densidade1: enorme, Densidade2: 10 }));
+    const { documento, bytes } = await montar();
+    const palavras = (await paginasDoPdf(bytes)).flat().flatMap((t) => t.str.split(/\s+/));
+    const cores = linhasCores(p);
+    expect(cores.at(-1)![2]).toHaveLength(301);
+    const cabecalhos = [linhasTabelaA(p), linhasTabelaB(p), linhasTabelaC(p), linhasTabelaD(p), cores].map((l) => l[0]);
+    // The headings, and the colour table's row labels ("Total: ").
+    const rotulos = [...cabecalhos.flat(), ...cores.slice(1).map((l) => l[0])];
+    for (const rotulo of rotulos) {
+      for (const palavra of rotulo.split(/\s+/).filter(Boolean)) expect(palavras, rotulo).toContain(palavra);
+    }
+    // Each table still fills the text width, and no column falls below its heading's longest word.
+    for (const c of (documento.definicao!.content as ContentTable[]).filter((c) => c.table)) {
+      const larguras = c.table.widths as number[];
+      const n = larguras.length;
+      expect(larguras.reduce((a, b) => a + b, 0) + 10 * n + (n + 1)).toBeCloseTo(468, 6);
+      const cabecalho = c.table.body[0] as { text: string }[];
+      cabecalho.forEach(({ text }, coluna) => {
+        const maior = Math.max(...text.split(/\s+/).map((w) => larguraTexto(w, HELVETICA_BOLD, 9.6)));
+        expect(larguras[coluna], text).toBeGreaterThanOrEqual(maior);
+      });
+    }
+  });
+
+  it('a table whose every column is at its least still fills the width, shared evenly', () => {
+    const apertada = [
+      ['Aaaaaaaa', 'Bbbbbbbb'],
+      ['x'.repeat(400), 'y'.repeat(400)],
+    ];
+    const larguras = largurasColunas(apertada);
+    expect(larguras.reduce((a, b) => a + b, 0) + 10 * 2 + 3).toBeCloseTo(468, 9);
+    expect(larguras[0]).toBeCloseTo(larguras[1], 9);
+  });
+});
+
 describe('the document', () => {
   it('two pages: header from page 2 only, footer on every page, the body in order', async () => {
     pedidoPrecificado();

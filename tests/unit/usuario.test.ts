@@ -5,7 +5,10 @@ import { conferirSenha, formaSenhaGuardada } from '../../src/Plataforma/contas';
 
 // Entries made by the same script a deployment uses.
 const entrada = (login: string, senha: string) =>
-  JSON.parse(execFileSync('node', ['scripts/conta.mjs', login, senha]).toString()) as unknown;
+  JSON.parse(execFileSync('node', ['scripts/conta.mjs', login, senha], { stdio: 'pipe' }).toString()) as {
+    Login: string;
+    Senha: string;
+  };
 
 describe('seller accounts', () => {
   const contas = Usuario.TodosOsUsuarios([entrada('ana01', '1234'), entrada('bruno', ' 55 ')]);
@@ -28,6 +31,22 @@ describe('seller accounts', () => {
     ['bruno', '55'],
   ])('%j with %j fails', async (login, senha) => {
     expect(await Usuario.ConsultarConta(contas, login, senha, conferirSenha)).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a login held by two accounts, either password',
+      [entrada('teste', '9999'), entrada('teste', '1234')],
+      'teste',
+      '1234',
+    ],
+    ['the same in other letter case', [entrada('ana01', '1234'), { Login: 'ANA01', Senha: 'x' }], 'ana01', '1234'],
+    ['an empty login', [{ Login: '', Senha: entrada('x', '1234').Senha }], '', '1234'],
+  ] as const)('%s matches nobody, without checking a hash', async (_, lista, login, senha) => {
+    let conferencias = 0;
+    const confere = (s: string, h: string) => (conferencias++, conferirSenha(s, h));
+    expect(await Usuario.ConsultarConta(Usuario.TodosOsUsuarios(lista), login, senha, confere)).toBeUndefined();
+    expect(conferencias).toBe(0);
   });
 
   it('never keeps the password in clear, and "npm run conta" writes only the shape the app accepts', () => {

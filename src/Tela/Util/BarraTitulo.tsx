@@ -28,3 +28,8 @@ export function BotaoConfiguracoes(): ReactNode {
 export function BotaoAtualizar({ aoAtualizar }: { aoAtualizar: () => void }): ReactNode {
   return <BotaoIcone nome="Atualizar" icone="sincronizar" aoTocar={aoAtualizar} />;
 }
+
+/** The main menu's sync symbol: it acts on nothing, so it is not named like the buttons that update. */
+export function BotaoSincronizar(): ReactNode {
+  return <BotaoIcone nome="Sincronizar" icone="sincronizar" />;
+}
