@@ -238,6 +238,8 @@ const testBarrasClassicas = test.extend({
 
 testBarrasClassicas.describe('with scrollbars that take room', () => {
   testBarrasClassicas.skip(({ browserName }) => browserName !== 'firefox', 'Firefox is told to draw them so');
+  // A phone's height: the colours step and the step menu both scroll.
+  testBarrasClassicas.use({ viewport: { width: 360, height: 640 } });
 
   testBarrasClassicas('no row of the step menu wraps, and a scrolling step stays centred', async ({ page }) => {
     await irParaCores(page);
