@@ -210,7 +210,6 @@ export function LoginPage({ title }: { title: string }): ReactNode {
     <div className="tela">
       <BarraTitulo titulo={title} />
       <main className="tela-corpo">
-        <OfertaVersao />
         {/* The form only groups the fields for password managers: nothing submits it, so no password
             ever goes into an address, even in the start page before any script has run. */}
         <form className="corpo-etapa" noValidate onSubmit={(e) => e.preventDefault()}>
@@ -249,6 +248,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
           )}
         </form>
       </main>
+      <OfertaVersao />
     </div>
   );
 }

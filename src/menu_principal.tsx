@@ -78,10 +78,10 @@ export function TelaMenuPrincipalApp(): ReactNode {
         <BotaoConfiguracoes />
       </BarraTitulo>
       <main className="tela-corpo">
-        <OfertaVersao />
         {BodyLayout(context, novoPedido, esperando)}
         <LinhaPreparoSemInternet />
       </main>
+      <OfertaVersao />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // A version published while the app is on the phones reaches them at the next safe point: a start,
 // the empty login screen, or "Atualizar" on the login screen with text typed and on the main menu;
 // never in the middle of an order, and not at all with no network.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { abrirServidor, prepararBuilds, precacheDe, RODANDO_B, type Builds, type Servidor } from '../publicar';
 import {
   abrirPeloMenu,
@@ -11,7 +11,9 @@ import {
   ETAPA,
   ETAPAS_PEDIDO,
   escrever,
+  escreverLogin,
   esperarMenuPrincipal,
+  esperarQuieto,
   esperarTitulo,
   esperarVisualizador,
   passo,
@@ -234,4 +236,57 @@ test('offline the published version does not come: the app starts on what it has
   await esperarA(page);
   await expect(oferta(page)).toHaveCount(0);
   expect(await haVersaoEsperando(page)).toBe(false);
+});
+
+test.describe('on a 360 × 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** Where each of these is drawn, to the pixel. */
+  const caixas = (alvos: Locator[]) => Promise.all(alvos.map((a) => a.boundingBox()));
+
+  /** The offer's bar lies below all of these: it covers none. */
+  async function abaixoDe(page: Page, alvos: Locator[]): Promise<void> {
+    const barra = (await faixa(page).boundingBox())!;
+    for (const caixa of await caixas(alvos)) expect(caixa!.y + caixa!.height).toBeLessThanOrEqual(barra.y);
+  }
+
+  test('the offer moves nothing on the login and the menu, covers neither, and has two thumb-sized buttons in a row', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await abrir(page);
+    await esperarInstalado(page);
+    await escreverLogin(page);
+    const campos = [page.getByLabel('Login'), page.getByLabel('Senha')];
+    const semOferta = await caixas(campos);
+
+    await publicarComAppNaFrente(page);
+    await esperarFaixa(page);
+    await esperarQuieto(page);
+    expect(await caixas(campos)).toEqual(semOferta);
+    await abaixoDe(page, campos);
+    const texto = (await faixa(page).getByText('Nova versão disponível').boundingBox())!;
+    const botoes = await caixas(
+      ['Atualizar', 'Dispensar'].map((nome) => faixa(page).getByRole('button', { name: nome })),
+    );
+    for (const botao of botoes) {
+      expect(botao!.height).toBeGreaterThanOrEqual(48);
+      // On the text's row: the row's middle runs through both.
+      expect(botao!.y).toBeLessThan(texto.y + texto.height / 2);
+      expect(botao!.y + botao!.height).toBeGreaterThan(texto.y + texto.height / 2);
+    }
+    expect(botoes[1]!.x).toBeGreaterThanOrEqual(botoes[0]!.x + botoes[0]!.width);
+
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await esperarMenuPrincipal(page);
+    await esperarFaixa(page);
+    await esperarQuieto(page);
+    const novoPedido = page.getByRole('button', { name: /Novo Pedido/ });
+    const comOferta = await caixas([novoPedido]);
+    await abaixoDe(page, [novoPedido]);
+    await faixa(page).getByRole('button', { name: 'Dispensar' }).click();
+    await expect(oferta(page)).toHaveCount(0);
+    expect(await caixas([novoPedido])).toEqual(comOferta);
+    await esperarA(page);
+  });
 });

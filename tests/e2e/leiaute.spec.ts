@@ -75,7 +75,15 @@ async function medirBotoes(page: Page) {
     return {
       esquerda: caixa.left + parseFloat(estilo.paddingLeft),
       direita: caixa.right - parseFloat(estilo.paddingRight),
-      corpo: { esquerda: corpo.getBoundingClientRect().left, largura: corpo.clientWidth },
+      // Where the body keeps a scrollbar's room on both edges, its width starts after the left one.
+      corpo: {
+        esquerda:
+          corpo.getBoundingClientRect().left +
+          (getComputedStyle(corpo).scrollbarGutter.includes('both-edges')
+            ? (corpo.offsetWidth - corpo.clientWidth) / 2
+            : 0),
+        largura: corpo.clientWidth,
+      },
     };
   });
   return {
@@ -146,7 +154,12 @@ const larguraDaBarra = (el: Locator) =>
   el.evaluate((e) => {
     const estilo = getComputedStyle(e);
     const bordas = parseFloat(estilo.borderLeftWidth) + parseFloat(estilo.borderRightWidth);
-    return { barra: (e as HTMLElement).offsetWidth - e.clientWidth - bordas, rola: e.scrollHeight > e.clientHeight };
+    // A gutter kept on both edges (to keep the body centred) holds one bar's room on each side.
+    const lados = estilo.scrollbarGutter.includes('both-edges') ? 2 : 1;
+    return {
+      barra: ((e as HTMLElement).offsetWidth - e.clientWidth - bordas) / lados,
+      rola: e.scrollHeight > e.clientHeight,
+    };
   });
 
 /** The words of the summary's labels that the screen breaks over two lines. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatoModedaBR, textoInteiro, textoNumero } from '../../src/Tela/Util/Formato';
+import { EtiquetaCor } from '../../src/Model/Etiqueta';
+import { corLegivelSobre, FormatoModedaBR, textoInteiro, textoNumero } from '../../src/Tela/Util/Formato';
 import { lerDensidades } from '../../src/Tela/Util/RegrasEtapas';
 
 describe('money text', () => {
@@ -67,5 +68,44 @@ describe('whole-number and integer texts', () => {
     [1e21, '1000000000000000000000'],
   ])('textoInteiro(%s) → %j', (valor, texto) => {
     expect(textoInteiro(valor)).toBe(texto);
+  });
+});
+
+/** WCAG 2 contrast ratio of two opaque #rrggbb colours, worked out from the definition. */
+function contraste(a: number, b: number): number {
+  const l = (cor: number) =>
+    [16, 8, 0]
+      .map((d) => ((cor >> d) & 0xff) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((soma, c, i) => soma + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+  const [claro, escuro] = [l(a), l(b)].sort((x, y) => y - x);
+  return (claro! + 0.05) / (escuro! + 0.05);
+}
+
+describe('the label colour on a coloured code field', () => {
+  it.each(EtiquetaCor.CarregarTabelaDeCores().map((c) => [c.Codigo, c.Cor!] as const))(
+    'reads at 4.5:1 or better on the colour of code %s',
+    (_codigo, cor) => {
+      const rotulo = corLegivelSobre(cor);
+      expect([0xff000000, 0xffffffff]).toContain(rotulo >>> 0);
+      expect(contraste(rotulo & 0xffffff, cor & 0xffffff)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  // The purple that read at 3.3:1 in black, a mid grey either way reads, and the extremes.
+  it.each([
+    [0xff9c27b0, 0xffffffff],
+    [0xff000000, 0xffffffff],
+    [0xffffffff, 0xff000000],
+    [0xffffeb3b, 0xff000000],
+    [0xff777777, 0xff000000],
+  ])('on %s it is %s', (cor, rotulo) => {
+    expect(corLegivelSobre(cor) >>> 0).toBe(rotulo);
+  });
+
+  it('takes a see-through colour as laid over the white page', () => {
+    // Half-transparent black over white is a mid grey, where black reads better than white.
+    expect(corLegivelSobre(0x80000000) >>> 0).toBe(0xff000000);
+    expect(corLegivelSobre(0xe0000000) >>> 0).toBe(0xffffffff);
   });
 });

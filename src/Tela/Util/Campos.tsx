@@ -22,6 +22,11 @@ export interface PropsCampo {
   capitalizar?: 'sentences' | 'off';
   fundo?: string;
   corTexto?: string;
+  /**
+   * A filled field's raised label, in this colour, stays inside the field (over the fill), rather
+   * than on its outline over the page.
+   */
+  corRotulo?: string;
   contornoPreto?: boolean;
   denso?: boolean;
   erro?: boolean;
@@ -56,15 +61,12 @@ export const CampoTexto = memo(function CampoTexto(props: PropsCampo): ReactNode
   if (props.erro) classes.push('erro');
   if (props.contornoPreto) classes.push('preto');
   if (props.celula) classes.push('celula-campo');
+  if (props.fundo && props.corRotulo) classes.push('preenchido');
   // Only the variables a field sets: each one is a style write when a page is built.
   const variaveis: Record<string, string> = { '--raio': `${raio}px` };
   if (props.fundo) variaveis['--fundo'] = props.fundo;
   if (props.corTexto) variaveis['--cor-texto'] = props.corTexto;
-  // A light label floating on the border of a coloured field keeps the field's colour behind it.
-  if (props.fundo && props.corTexto) {
-    variaveis['--cor-rotulo'] = props.corTexto;
-    variaveis['--fundo-rotulo'] = props.fundo;
-  }
+  if (props.fundo && props.corRotulo) variaveis['--cor-rotulo'] = props.corRotulo;
   return (
     <div className={classes.join(' ')} style={variaveis as CSSProperties} role={props.celula ? 'cell' : undefined}>
       <label className="campo-rotulo" htmlFor={id}>

@@ -58,3 +58,22 @@ export function corCss(argb: number): string {
     ? `#${rgb.toString(16).padStart(6, '0')}`
     : `rgba(${rgb >> 16}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${alfa})`;
 }
+
+const PRETO = 0xff000000;
+const BRANCO = 0xffffffff;
+
+/** WCAG relative luminance of an ARGB colour, laid over white where it is not opaque. */
+function luminancia(argb: number): number {
+  const alfa = ((argb >>> 24) & 0xff) / 255;
+  const canal = (deslocamento: number) => {
+    const c = (((argb >>> deslocamento) & 0xff) * alfa + 255 * (1 - alfa)) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * canal(16) + 0.7152 * canal(8) + 0.0722 * canal(0);
+}
+
+/** Black or white, whichever reads better on this ARGB colour (at least 4.5:1 on any colour). */
+export function corLegivelSobre(argb: number): number {
+  const l = luminancia(argb);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? PRETO : BRANCO;
+}

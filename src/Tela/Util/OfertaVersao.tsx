@@ -1,5 +1,6 @@
 // A newly published version, offered where taking it loses nothing: the login screen and the main
-// menu, while they are the page on top. Mid-order nothing is offered; the version waits.
+// menu, while they are the page on top. Mid-order nothing is offered; the version waits. It stands
+// at the foot of the screen, under the body, so nothing the seller is about to tap moves.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { versoes } from '../../Plataforma/versoes';
 import { useNoTopo } from './Pagina';
@@ -24,12 +25,12 @@ export function OfertaVersao(): ReactNode {
       {mostrar && (
         <div className="oferta-versao">
           <span className="oferta-versao-texto">Nova versão disponível</span>
-          <button type="button" className="botao-texto oferta-versao-botao" onClick={() => versoes().assumir()}>
+          <button type="button" className="oferta-versao-botao principal" onClick={() => versoes().assumir()}>
             Atualizar
           </button>
           <button
             type="button"
-            className="botao-texto oferta-versao-botao"
+            className="oferta-versao-botao"
             onClick={() => {
               dispensada = true;
               setFora(true);

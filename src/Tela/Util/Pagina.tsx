@@ -25,11 +25,15 @@ export interface Contexto {
 
 export const DURACAO_TRANSICAO_MS = 300;
 
-/** A page route: the page it shows and the keyframes it enters with (none: it just appears). */
+/**
+ * A page route: the page it shows and the keyframes it enters with (none: it just appears). With
+ * `soCorpo` only the page's body moves: its title bar stands in place at once, over the one it covers.
+ */
 export class Rota {
   constructor(
     readonly pagina: ReactElement,
     readonly entrada: readonly Keyframe[] | undefined,
+    readonly soCorpo = false,
   ) {}
 }
 
@@ -55,8 +59,11 @@ export const NavegarPagianEsquerda: FazerRota = (pagina) => new Rota(pagina, DA_
 export const SlideRightRoute: FazerRota = NavegarPagianEsquerda;
 /** The step menu's jump: the page grows vertically from its horizontal centre line. */
 export const NavegarPaginaSize: FazerRota = (pagina) => new Rota(pagina, CRESCER);
-/** Full-page screens outside the wizard's chain (the document viewer). */
-export const RotaPadrao: FazerRota = (pagina) => new Rota(pagina, SUBIR);
+/**
+ * Full-page screens outside the wizard's chain (the document viewer): the body rises and fades in
+ * under the new title bar, so two title bars never show at once.
+ */
+export const RotaPadrao: FazerRota = (pagina) => new Rota(pagina, SUBIR, true);
 
 const ContextoPagina = createContext<Contexto | null>(null);
 const ContextoTopo = createContext(true);
@@ -163,7 +170,8 @@ const Hospedeira = memo(function Hospedeira({
       focarAoEntrar(ref.current);
       return;
     }
-    const animacao = ref.current.animate([...quadros], { duration: DURACAO_TRANSICAO_MS, easing: 'linear' });
+    const alvo = (entrada.rota.soCorpo && ref.current.querySelector('main')) || ref.current;
+    const animacao = alvo.animate([...quadros], { duration: DURACAO_TRANSICAO_MS, easing: 'linear' });
     animacao.addEventListener('finish', () => {
       aoTerminar(entrada.id);
       focarAoEntrar(ref.current);

@@ -1,7 +1,7 @@
 // A short message at the foot of the screen that says what just happened ("Pedido salvo em
 // Downloads: …"), gone after a few seconds or at a tap. Its region is always there, so that screen
 // readers announce each new message.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ReactNode } from 'react';
 
 /** How long a message stays, in milliseconds. */
 export const DURACAO_RECADO_MS = 5000;
@@ -10,6 +10,24 @@ interface Mostrado {
   texto: string;
   /** A new showing of the same text starts its time again. */
   vez: number;
+}
+
+/**
+ * The text with a break opportunity after each "_": a file name ("Quelta_System_Marca_Teste…") wraps
+ * between its parts, never in the middle of one.
+ */
+function comQuebras(texto: string): ReactNode {
+  const partes = texto.split('_');
+  return partes.map((parte, i) => (
+    <Fragment key={i}>
+      {parte}
+      {i < partes.length - 1 && (
+        <>
+          _<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
 }
 
 /** The message's region for the screen to place, and the call that shows a message in it. */
@@ -28,7 +46,7 @@ export function useRecado(): { recado: ReactNode; mostrarRecado: (texto: string)
     <div role="status" className="recado-regiao">
       {mostrado && (
         <p key={mostrado.vez} className="recado" onClick={() => setMostrado(undefined)}>
-          {mostrado.texto}
+          {comQuebras(mostrado.texto)}
         </p>
       )}
     </div>

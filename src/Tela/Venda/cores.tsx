@@ -7,7 +7,7 @@ import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { TextEditingController } from '../Util/Controlador';
 import { useEstadoEtapa, type EstadoEtapa } from '../Util/EstadoEtapa';
-import { corCss, textoNumero } from '../Util/Formato';
+import { corCss, corLegivelSobre, textoNumero } from '../Util/Formato';
 import { usePagina, type Contexto } from '../Util/Pagina';
 import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 import {
@@ -151,14 +151,16 @@ class CoresAppState implements EstadoEtapa {
             const cor = corDoCodigo(linha.codigo.text, this.tabelaDeCores);
             return (
               <LinhaCampos key={i} rotulo={ordinal(i + 1)}>
-                {corCod_TextFormField(linha.codigo, 'Cod.', undefined, cor === undefined ? undefined : corCss(cor))}
+                {cor === undefined
+                  ? corCod_TextFormField(linha.codigo, 'Cod.')
+                  : corCod_TextFormField(linha.codigo, 'Cod.', undefined, corCss(cor), corCss(corLegivelSobre(cor)))}
                 {corDensidade1_TextFormField(linha.densidade1, '1º Dens.')}
                 {corDensidade2_TextFormField(linha.densidade2, '2º Dens.')}
               </LinhaCampos>
             );
           })}
           <LinhaCampos rotulo="T.">
-            {corCod_TextFormField(this.total, 'Total', '#fff', '#000')}
+            {corCod_TextFormField(this.total, 'Total', '#fff', '#000', '#fff')}
             {corDensidade1_TextFormField(this.total1, 'T. 1º D.')}
             {corDensidade2_TextFormField(this.total2, 'T. 2º D.')}
           </LinhaCampos>
@@ -174,6 +176,8 @@ function corCod_TextFormField(
   pNomeCampo: string,
   pCorFonte = '#000',
   pCorPlanoDeFundo?: string,
+  /** The raised label's colour on that background, legible on it. */
+  pCorRotulo?: string,
 ): ReactNode {
   return (
     <CampoTexto
@@ -185,6 +189,7 @@ function corCod_TextFormField(
       denso
       corTexto={pCorFonte}
       fundo={pCorPlanoDeFundo}
+      corRotulo={pCorRotulo}
     />
   );
 }
