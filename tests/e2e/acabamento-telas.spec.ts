@@ -19,6 +19,7 @@ import {
   preencherPedido,
   TELA,
 } from './ajuda';
+import { TELA_PROPRIA } from './tela-propria';
 
 const topo = (page: Page) => page.locator('[data-pagina]:not([aria-hidden])');
 
@@ -104,7 +105,7 @@ test.describe('the order viewer', () => {
   });
 });
 
-test.describe('at 360 × 640', () => {
+test.describe('at 360 × 640', TELA_PROPRIA, () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
   test('no totals label or amount leaves a word or digit alone on a line; the percentage fields are in the table type', async ({
@@ -207,7 +208,7 @@ test.describe('at 360 × 640', () => {
   });
 });
 
-test.describe('on a tablet', () => {
+test.describe('on a tablet', TELA_PROPRIA, () => {
   test.use({ viewport: { width: 820, height: 1180 } });
 
   test('the title lines up with the 720 px body and the body is centred', async ({ page }) => {

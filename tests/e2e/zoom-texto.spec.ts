@@ -3,6 +3,7 @@
 // buttons, and no field, cell or button cuts its text.
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, ETAPA, ETAPAS_PEDIDO, escrever, esperarMenuPrincipal, esperarQuieto, esperarTitulo } from './ajuda';
+import { TELA_PROPRIA } from './tela-propria';
 
 /** A 360 × 640 phone at 200 % and at 150 %, in CSS pixels. */
 const ZOOMS = [
@@ -101,7 +102,7 @@ async function focoAVista(page: Page, onde: string): Promise<void> {
 }
 
 for (const tela of ZOOMS) {
-  test.describe(`zoomed, ${tela.width} × ${tela.height} CSS px`, () => {
+  test.describe(`zoomed, ${tela.width} × ${tela.height} CSS px`, TELA_PROPRIA, () => {
     test.use({ viewport: tela });
 
     test('the page never scrolls sideways and every focused field is wholly in view', async ({ page }) => {
