@@ -13,6 +13,7 @@ import {
 } from './ajuda';
 
 const LISTA_ILEGIVEL = 'Não foi possível ler a lista de vendedores. Verifique a conexão e tente de novo.';
+const LISTA_COM_DEFEITO = 'A lista de vendedores deste endereço está com defeito. Avise o responsável.';
 
 test.describe('wizard frame', () => {
   test('the step menu on the client step: "Cliente" black, later steps grey and inert', async ({ page }) => {
@@ -136,19 +137,20 @@ test.describe('accounts setting', () => {
     await esperarMenuPrincipal(page);
   });
 
-  for (const [caso, resposta] of [
-    ['missing', { status: 404, body: 'not found' }],
-    ['malformed', { status: 200, body: '{"Login": ' }],
-    ['not a list', { status: 200, body: '{"Login": "ana01"}' }],
+  // A file that never came is the connection's fault; one that came and cannot serve is the deployer's.
+  for (const [caso, resposta, mensagem] of [
+    ['missing', { status: 404, body: 'not found' }, LISTA_ILEGIVEL],
+    ['malformed', { status: 200, body: '{"Login": ' }, LISTA_COM_DEFEITO],
+    ['not a list', { status: 200, body: '{"Login": "ana01"}' }, LISTA_COM_DEFEITO],
   ] as const) {
-    test(`a ${caso} accounts file, with no copy kept, says the list could not be read`, async ({ page }) => {
+    test(`a ${caso} accounts file, with no copy kept, says why the list could not be used`, async ({ page }) => {
       const erros: string[] = [];
       page.on('console', (m) => m.type() === 'error' && erros.push(m.text()));
       await page.route('**/vendedores.json', (rota) => rota.fulfill(resposta));
       await page.goto('./');
       for (let tentativa = 0; tentativa < 2; tentativa++) {
         await enviarLogin(page);
-        expect(await fecharAviso(page)).toBe(LISTA_ILEGIVEL);
+        expect(await fecharAviso(page)).toBe(mensagem);
       }
       expect(erros.some((e) => e.includes('arquivo de vendedores'))).toBe(true);
       // A good file at the next attempt is read and lets the seller in.
