@@ -1,17 +1,7 @@
 // The warning dialog's own ways: what closes it and what does not, its queue, its back entry,
 // where the focus goes once it has gone, and its insets.
 import { expect, test, type Page } from '@playwright/test';
-import {
-  avancar,
-  aviso,
-  campo,
-  DEMO,
-  escrever,
-  escreverLogin,
-  esperarMenuPrincipal,
-  esperarQuieto,
-  novoPedido,
-} from './ajuda';
+import { avancar, aviso, campo, avancarPara, escrever, esperarQuieto, ETAPA, novoPedido } from './ajuda';
 
 /** The dialog element itself, there while a warning shows or fades, removed once it has gone. */
 const noDocumento = (page: Page) => page.locator('body > dialog');
@@ -97,11 +87,11 @@ test.describe('the warning dialog', () => {
   test('warnings asked for while one is up wait their turn; the last gives the focus back and no back entry stays', async ({
     page,
   }) => {
-    await page.goto('./');
-    await escreverLogin(page, DEMO.login, '9999');
+    await novoPedido(page);
     const entradas = await page.evaluate(() => history.length);
-    // A double tap on "Entrar" before the first answer: two refusals.
-    await page.getByRole('button', { name: 'Entrar' }).evaluate((botao: HTMLElement) => {
+    const avancarBotao = page.getByRole('button', { name: 'Avançar' });
+    // A double tap on forward with no brand, in one frame: two refusals.
+    await avancarBotao.evaluate((botao: HTMLElement) => {
       botao.click();
       botao.click();
     });
@@ -111,12 +101,11 @@ test.describe('the warning dialog', () => {
     await expect(aviso(page)).toBeVisible();
     await tocarFundo(page);
     await expect(noDocumento(page)).toHaveCount(0);
-    // No field was at fault: the focus is back where it was.
-    await expect(page.getByLabel('Senha')).toBeFocused();
-    await escrever(page.getByLabel('Senha'), DEMO.senha);
-    await page.getByRole('button', { name: 'Entrar' }).click();
-    await esperarMenuPrincipal(page);
-    // Each warning's entry was taken back: the menu's is the only one added.
+    // The field at fault takes the focus once the last has gone.
+    await expect(page.getByLabel('Marca')).toBeFocused();
+    // Each warning's entry was taken back: the next step's is the only one added.
+    await escrever(page.getByLabel('Marca'), 'Marca X');
+    await avancarPara(page, ETAPA.metros.titulo);
     expect(await page.evaluate(() => history.length)).toBe(entradas + 1);
   });
 });
