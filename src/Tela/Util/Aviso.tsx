@@ -36,6 +36,18 @@ export function mostrarAviso(mensagem: string, foco?: () => HTMLElement | null |
   });
 }
 
+/** What the seller is told when part of the app could not be fetched; the next try fetches it again. */
+export const AVISO_FALHA_CARGA = 'Não foi possível carregar parte do aplicativo. Verifique a conexão e tente de novo.';
+
+/**
+ * The one way a late chunk that did not come is told: the console names the failure, and the
+ * warning dialog says so, in `mensagem` where the screen has words of its own for it.
+ */
+export function avisarFalhaCarga(erro: unknown, mensagem = AVISO_FALHA_CARGA): Promise<void> {
+  console.error('Falha ao carregar parte do aplicativo:', erro);
+  return mostrarAviso(mensagem);
+}
+
 let focoAoSair: AvisoNaFila['foco'];
 
 function fecharAtual() {
