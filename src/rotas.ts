@@ -5,15 +5,20 @@
 // comes through `cargaTardia`, whose one policy fetches a chunk that failed again, under an address of
 // its own, at the next need (the document's own libraries have their loaders beside that policy); and a
 // failure is told one way: the warning dialog (`avisarFalhaCarga`).
+// A module fetched under an address of its own is a second copy of one that another chunk imports by
+// its plain address: so each loader here fetches a chunk that no other chunk imports, or asks for its
+// module only once the chunk that brings it is in (the order's holder after the menu, the writer and
+// the reader after the wizard), when nothing is fetched.
 import { lazy, type ComponentType } from 'react';
 import { adiantarQuandoOcioso, copiaOfflinePronta } from './Plataforma/adiantar';
 import { cargaTardia } from './Plataforma/cargaTardia';
+import { avisarFalhaCarga as avisarFalhaNaFila, mostrarAviso as mostrarNaFila } from './Tela/Util/Aviso';
 import type { CargasDoMenu } from './Tela/Util/Cargas';
 import type { TelasInstaladas } from './Tela/Util/Navegacao';
 
 const importarMenu = cargaTardia(() => import('./menu_principal'));
 const importarSessao = cargaTardia(() => import('./Model/Sessao'));
-const importarAviso = cargaTardia(() => import('./Tela/Util/Aviso'));
+const importarHospedeAviso = cargaTardia(() => import('./Tela/Util/HospedeAviso'));
 const importarAssistente = cargaTardia(() => import('./Tela/assistente'));
 const importarEscritor = cargaTardia(() => import('./Pdf/EscritorPdf'));
 const importarLeitor = cargaTardia(() => import('./Pdf/CargaPdfJs'));
@@ -24,8 +29,12 @@ export async function carregarMenu(): Promise<ComponentType> {
   return (await importarMenu()).TelaMenuPrincipalApp;
 }
 
-/** The order's holder: it loads late, as the menu does, so that the login screen never waits for it. */
+/**
+ * The order's holder: it comes with the menu, so that the login screen never waits for it. Asked for
+ * once the menu is here, so that it is the very module the menu and the wizard hold.
+ */
 export async function carregarSessao() {
+  await importarMenu();
   return (await importarSessao()).SessaoPedido;
 }
 
@@ -42,6 +51,7 @@ async function carregarAssistente(): Promise<TelasInstaladas> {
  */
 async function adiantarDocumento(): Promise<void> {
   try {
+    await importarAssistente();
     await copiaOfflinePronta();
     const [{ carregarPdfMake }, { carregarPdfJs }] = await Promise.all([importarEscritor(), importarLeitor()]);
     // The libraries start at once (their loaders came with the wizard), the warm-up's code meanwhile.
@@ -52,7 +62,9 @@ async function adiantarDocumento(): Promise<void> {
   }
 }
 
-// --- The warning dialog: it comes while the browser is idle, or at the first warning the login shows.
+// --- The warning dialog: its queue comes with the login; the dialog itself while the browser is idle,
+// or at the first warning the login shows. No other chunk imports it, so a fetch under an address of
+// its own is still the one dialog.
 
 let liberarAviso!: () => void;
 const avisoLiberado = new Promise<void>((liberar) => (liberarAviso = liberar));
@@ -61,41 +73,34 @@ const NOVA_TENTATIVA_AVISO_MS = 2000;
 /** The warning dialog's code, fetched now rather than at the first warning. */
 export function carregarAviso(): Promise<unknown> {
   liberarAviso();
-  return importarAviso();
+  return importarHospedeAviso();
 }
 
 /** The dialog's host, mounted at the root once the app runs. */
 export const HospedeAvisoTardio = lazy(async () => {
   await avisoLiberado;
   // A dialog that could not be fetched is asked for again a little later; meanwhile nothing is drawn
-  // for it and the screens go on (a failed fetch thrown here would take the whole app down).
+  // for it, what was asked for waits in the queue, and the screens go on (a failed fetch thrown here
+  // would take the whole app down).
   for (;;) {
     try {
-      return { default: (await importarAviso()).HospedeAviso };
+      return { default: (await importarHospedeAviso()).HospedeAviso };
     } catch {
       await new Promise((depois) => setTimeout(depois, NOVA_TENTATIVA_AVISO_MS));
     }
   }
 });
 
-/** Shows the warning dialog from the login screen, loading it first if the idle load has not yet. */
-export async function mostrarAviso(mensagem: string): Promise<void> {
+/** Shows the warning dialog from the login screen, fetching it first if the idle load has not yet. */
+export function mostrarAviso(mensagem: string): Promise<void> {
   liberarAviso();
-  await (await importarAviso()).mostrarAviso(mensagem);
+  return mostrarNaFila(mensagem);
 }
 
 /** Tells the seller that part of the app could not be fetched; the next try fetches it again. */
-export async function avisarFalhaCarga(erro: unknown): Promise<void> {
+export function avisarFalhaCarga(erro: unknown): Promise<void> {
   liberarAviso();
-  let aviso;
-  try {
-    aviso = await importarAviso();
-  } catch (semAviso) {
-    // Not even the dialog came: the console is all there is.
-    console.error('Falha ao carregar parte do aplicativo:', erro, semAviso);
-    return;
-  }
-  await aviso.avisarFalhaCarga(erro);
+  return avisarFalhaNaFila(erro);
 }
 
 /** What the main menu fetches, through the loaders above. */
@@ -104,7 +109,7 @@ export const CARGAS_DO_MENU: CargasDoMenu = { carregarAssistente, adiantarDocume
 /** The menu and the dialog, fetched while the browser is idle once the login is on screen. */
 export function adiantarDepoisDoLogin(): void {
   adiantarQuandoOcioso(() => {
-    liberarAviso();
+    void carregarAviso().catch(() => undefined);
     void importarMenu().catch(() => undefined);
   });
 }
