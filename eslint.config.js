@@ -9,6 +9,17 @@ import tseslint from 'typescript-eslint';
 // Globals that only exist in a browser; the pricing core must run in plain Node.
 const navegador = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history'];
 
+// The order document's viewer: a screen with its gestures, kept in Pdf/ beside the document it shows.
+// Every other file of Pdf/ is the document itself, pure data and layout, and imports no screen.
+const VISOR_PDF = ['UtilPdfVisualizar.tsx', 'PaginaPdf.tsx', 'usePinca.ts', 'usePlanoDesenho.ts', 'OrcamentoPixels.ts'];
+const TELAS = [
+  './src/Tela',
+  './src/main.tsx',
+  './src/menu_principal.tsx',
+  './src/rotas.ts',
+  ...VISOR_PDF.map((arquivo) => `./src/Pdf/${arquivo}`),
+];
+
 // The oldest engines the app serves (the build's target says the same).
 const NAVEGADORES = [
   'chrome >= 100',
@@ -63,7 +74,8 @@ export default tseslint.config(
   },
   {
     // The house's shape: no import circles (dynamic imports included), the step screens name each other
-    // only through the table of steps, and only Plataforma/ talks to the device.
+    // only through the table of steps, each room imports only what is beneath it, and only Plataforma/
+    // talks to the device.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -87,6 +99,29 @@ export default tseslint.config(
               target: './src/Tela/Venda',
               from: ['./src/menu_principal.tsx', './src/main.tsx', './src/Tela/assistente.ts'],
               message: 'A step moves by naming its step (Tela/Util/Navegacao); the table of steps knows the screens.',
+            },
+            {
+              target: './src/Model',
+              from: './src',
+              except: ['./Model'],
+              message: 'Model imports nothing of the app: records, tables and pricing stand alone.',
+            },
+            {
+              target: './src/Plataforma',
+              from: TELAS,
+              message: 'Plataforma/ is the door to the device: the screens use it, it knows no screen.',
+            },
+            {
+              target: './src/Tela/Util',
+              from: ['./src/Tela/Venda', './src/Tela/assistente.ts'],
+              message: 'Tela/Util/ is shared by every screen: it knows no step (the table of steps does).',
+            },
+            {
+              // The number texts are the document's too: pure text rules, kept with the screens' fields.
+              target: `./src/Pdf/!(${VISOR_PDF.join('|')})`,
+              from: TELAS,
+              except: ['./Util/Formato.ts'],
+              message: 'The order document is data and layout: it knows no screen (the viewer is one).',
             },
           ],
         },

@@ -1,5 +1,4 @@
 import {
-  lazy,
   startTransition,
   Suspense,
   useEffect,
@@ -13,9 +12,19 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Usuario } from './Model/Usuario';
 import { ATRIBUTO_LOGIN_NA_PAGINA, ID_RAIZ } from './partida_nomes';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
-import { adiantarQuandoOcioso } from './Plataforma/adiantar';
 import { conferirSenha, ContasIndisponiveis, enderecoSeguro, leitorContas } from './Plataforma/contas';
 import { versoes } from './Plataforma/versoes';
+import {
+  adiantarDepoisDoLogin,
+  avisarFalhaCarga,
+  CARGAS_DO_MENU,
+  carregarAviso,
+  carregarMenu,
+  carregarSessao,
+  HospedeAvisoTardio,
+  mostrarAviso,
+} from './rotas';
+import { ContextoCargas } from './Tela/Util/Cargas';
 import { CampoTexto } from './Tela/Util/Campos';
 import { TextEditingController } from './Tela/Util/Controlador';
 import { OfertaVersao, useVersaoNova } from './Tela/Util/OfertaVersao';
@@ -50,31 +59,8 @@ declare global {
 let entrarAoIniciar = false;
 
 // The login screen is plain elements, drawn into the start page at build time and small to take over.
-// The menu and the warning dialog load afterwards, while the browser is idle; the menu then fetches the wizard.
-const carregarMenu = () => import('./menu_principal');
-const carregarAviso = () => import('./Tela/Util/Aviso');
-
-let liberarAviso!: () => void;
-const avisoLiberado = new Promise<void>((liberar) => (liberarAviso = liberar));
-const NOVA_TENTATIVA_AVISO_MS = 2000;
-const HospedeAvisoTardio = lazy(async () => {
-  await avisoLiberado;
-  // A dialog that could not be fetched is asked for again a little later; meanwhile nothing is drawn
-  // for it and the screens go on (a failed fetch thrown here would take the whole app down).
-  for (;;) {
-    try {
-      return { default: (await carregarAviso()).HospedeAviso };
-    } catch {
-      await new Promise((depois) => setTimeout(depois, NOVA_TENTATIVA_AVISO_MS));
-    }
-  }
-});
-
-/** Shows the warning dialog from the login screen, loading it first if the idle load has not yet. */
-async function mostrarAviso(mensagem: string): Promise<void> {
-  liberarAviso();
-  await (await carregarAviso()).mostrarAviso(mensagem);
-}
+// The menu and the warning dialog load afterwards, while the browser is idle (src/rotas.ts); the menu
+// then fetches the wizard.
 
 const semMudancas = () => () => undefined;
 
@@ -90,14 +76,13 @@ export function MyApp(): ReactNode {
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
     if (enderecoSeguro()) void leitorContas.contas().catch(() => undefined);
     versoes().vigiar();
-    adiantarQuandoOcioso(() => {
-      liberarAviso();
-      void carregarMenu().catch(() => undefined);
-    });
+    adiantarDepoisDoLogin();
   }, []);
   return (
     <>
-      <PilhaPaginas inicial={<LoginPage title={TITULO_APP} />} />
+      <ContextoCargas.Provider value={CARGAS_DO_MENU}>
+        <PilhaPaginas inicial={<LoginPage title={TITULO_APP} />} />
+      </ContextoCargas.Provider>
       {rodando && (
         <Suspense fallback={null}>
           <HospedeAvisoTardio />
@@ -199,10 +184,14 @@ export function LoginPage({ title }: { title: string }): ReactNode {
       await erroAoRealizarLogin();
       return;
     }
-    // The order's holder loads late, as the menu does: the login screen never waits for it.
-    const { SessaoPedido } = await import('./Model/Sessao');
-    SessaoPedido.CarregarVendedor(conta.Login);
-    await abrirMenuPrincipal(context);
+    try {
+      const SessaoPedido = await carregarSessao();
+      SessaoPedido.CarregarVendedor(conta.Login);
+      await abrirMenuPrincipal(context);
+    } catch (erro) {
+      // What did not come is fetched again at the next "Entrar".
+      await avisarFalhaCarga(erro);
+    }
   };
 
   const ocupado = tentativas > 0;
@@ -254,7 +243,7 @@ export function LoginPage({ title }: { title: string }): ReactNode {
 }
 
 async function abrirMenuPrincipal(context: Contexto) {
-  const { TelaMenuPrincipalApp } = await carregarMenu();
+  const TelaMenuPrincipalApp = await carregarMenu();
   context.empurrar(NavegarPaginaDireita(<TelaMenuPrincipalApp />));
 }
 

@@ -3,12 +3,12 @@
 // removed, so a full storage or a file that cannot be removed never costs the order. The viewer
 // works from the document's own bytes, so what is shown is what is shared.
 import { SessaoPedido } from '../Model/Sessao';
-import type { DocumentoPdf } from '../Pdf/UtilPdf';
+import type { DocumentoPdf, DocumentoVisualizado } from '../Pdf/UtilPdf';
 import { sistemaArquivos } from '../Plataforma/arquivos';
 import { FalhaCarga } from '../Plataforma/cargaTardia';
 import { compartilhamento, type ResultadoCompartilhamento } from '../Plataforma/compartilhar';
-import { mostrarAviso } from '../Tela/Util/Aviso';
-import { abrirVisualizador, type DocumentoVisualizado } from '../Tela/Util/Navegacao';
+import { avisarFalhaCarga } from '../Tela/Util/Aviso';
+import { abrirVisualizador } from '../Tela/Util/Navegacao';
 import type { Contexto } from '../Tela/Util/Pagina';
 
 const EXTENSAO = '.pdf';
@@ -97,8 +97,7 @@ export class UtilArquivo {
       await this.SalvarPedidoNoDiretorio();
     } catch (erro) {
       if (!(erro instanceof FalhaCarga)) throw erro;
-      console.error('Falha ao carregar o gerador de PDF:', erro.cause);
-      void mostrarAviso(AVISO_CARGA_PDF);
+      void avisarFalhaCarga(erro, AVISO_CARGA_PDF);
       return;
     }
     abrirVisualizador(pContext, this.Documento!, this.CaminhoArquivo);

@@ -3,7 +3,7 @@
 // Bundled as a worker so the build lowers its syntax too (class static blocks are Safari 16.4+).
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import urlWorker from 'pdfjs-dist/legacy/build/pdf.worker.mjs?worker&url';
-import { cargaTardia, FalhaCarga } from '../Plataforma/cargaTardia';
+import { carregarModuloPdfJs, FalhaCarga } from '../Plataforma/cargaTardia';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 interface Leitor {
@@ -12,14 +12,13 @@ interface Leitor {
   trabalhador: InstanceType<PdfJs['PDFWorker']>;
 }
 let carga: Promise<Leitor> | undefined;
-const importarPdfJs = cargaTardia(() => import('pdfjs-dist/legacy/build/pdf.mjs'));
 
 /**
  * Starts fetching pdf.js and its worker (once); the totals step calls it on opening so the viewer
  * opens fast. Rejects with a `FalhaCarga` when either could not be fetched.
  */
 export function carregarPdfJs(): Promise<Leitor> {
-  carga ??= importarPdfJs().then(async (pdfjs) => {
+  carga ??= carregarModuloPdfJs().then(async (pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = urlWorker;
     const trabalhador = new pdfjs.PDFWorker();
     try {

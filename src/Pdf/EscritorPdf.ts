@@ -1,7 +1,7 @@
 // The writer: pdfmake is fetched late, when the totals step opens, and only turns a finished
 // layout into bytes. A fetch that fails is tried again at the next need.
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { cargaTardia } from '../Plataforma/cargaTardia';
+import { carregarMetricasHelvetica, carregarModuloPdfMake } from '../Plataforma/cargaTardia';
 
 type PdfMake = {
   createPdf(d: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
@@ -12,15 +12,13 @@ type PdfMake = {
 };
 
 let carga: Promise<PdfMake> | undefined;
-const importarPdfMake = cargaTardia(() => import('pdfmake'));
-const importarHelvetica = cargaTardia(() => import('pdfmake/build/standard-fonts/Helvetica.js'));
 
 /**
  * Starts fetching pdfmake with the Helvetica metrics (once); the totals step calls it on opening.
  * Rejects with a `FalhaCarga` when the code could not be fetched.
  */
 export function carregarPdfMake(): Promise<PdfMake> {
-  carga ??= Promise.all([importarPdfMake(), importarHelvetica()]).then(([modulo, fontes]) => {
+  carga ??= Promise.all([carregarModuloPdfMake(), carregarMetricasHelvetica()]).then(([modulo, fontes]) => {
     const pdfMake = ((modulo as { default?: unknown }).default ?? modulo) as PdfMake;
     const container = ((fontes as { default?: unknown }).default ?? fontes) as { fonts: unknown };
     // The browser build takes the metrics; in Node the writer knows the standard fonts already.

@@ -3,7 +3,6 @@
 // fetches pdfmake late and turns it into bytes.
 import { v1 as uuidv1 } from 'uuid';
 import { SessaoPedido } from '../Model/Sessao';
-import type { Contexto } from '../Tela/Util/Pagina';
 import type { DocumentoPdf } from './EscritorPdf';
 import { descricaoDocumento } from './LayoutPedido';
 import { linhaCor, linhaCoresTitulo, linhaCoresTotal, linhasCores, linhasNumeracoes } from './LinhasPedido';
@@ -13,10 +12,20 @@ export { descricaoDocumento } from './LayoutPedido';
 export { largurasColunas, larguraTexto } from './LargurasColunas';
 export * from './LinhasPedido';
 
+/** The order document as the viewer shows and shares it, whatever the folder holds later. */
+export interface DocumentoVisualizado {
+  bytes: Uint8Array;
+  /** The file name with ".pdf", as saved and as shared. */
+  nomeArquivo: string;
+  /** The share sheet's chooser title, with the document's own order number. */
+  titulo: string;
+}
+
 export class UtilPdf {
   constructor(readonly documento: DocumentoPdf) {}
 
-  async MontarArquivoPDF(_context?: Contexto): Promise<void> {
+  /** Given the calling screen's context, which the document has no use for. */
+  async MontarArquivoPDF(_context?: unknown): Promise<void> {
     const inicio = performance.now();
     const pedido = SessaoPedido.PedidoSession;
     pedido.NumeroPedido = this.GerarNumeroPedido();

@@ -1,7 +1,8 @@
-// Door to the late code (the PDF writer and reader), fetched from the server the first time it is
-// needed. A fetch that failed must not stay failed: Firefox keeps a failed module for the page's
-// life, so a later try imports the same file under a query of its own. The files are hashed, so the
-// query never brings other code.
+// Door to the late code, fetched from the server the first time it is needed: every late chunk comes
+// through `cargaTardia`, the app's own from the table of screens (src/rotas.ts), the document's
+// libraries from here (the document, under the screens, cannot reach that table). A fetch that failed
+// must not stay failed: Firefox keeps a failed module for the page's life, so a later try imports the
+// same file under a query of its own. The files are hashed, so the query never brings other code.
 
 /** Late code that could not be fetched; the screen says so, and the next try fetches it again. */
 export class FalhaCarga extends Error {
@@ -54,3 +55,8 @@ export function cargaTardia<T>(
     return esta;
   };
 }
+
+/** The PDF writer, its Helvetica metrics and the reader (in its build for older engines). */
+export const carregarModuloPdfMake = cargaTardia(() => import('pdfmake'));
+export const carregarMetricasHelvetica = cargaTardia(() => import('pdfmake/build/standard-fonts/Helvetica.js'));
+export const carregarModuloPdfJs = cargaTardia(() => import('pdfjs-dist/legacy/build/pdf.mjs'));

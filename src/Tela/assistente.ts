@@ -1,10 +1,11 @@
 // The order wizard's table of steps: for each kind its screen, where its forward and back buttons
 // lead and how the next page comes in. The only file that knows every step screen; the screens
-// move by naming their own step (Tela/Util/Navegacao.ts).
+// move by naming their own step (Tela/Util/Navegacao.ts). Data only: the shell reads it once its chunk
+// has come (src/rotas.ts).
 import type { ComponentType } from 'react';
 import { VendaEtapaEnum as E } from '../Model/Venda';
 import { PdfViewerPage } from '../Pdf/UtilPdfVisualizar';
-import { instalarTelasDoPedido, type Destino, type LinhaEtapa, type TelasDoPedido } from './Util/Navegacao';
+import type { Destino, LinhaEtapa, TelasDoPedido } from './Util/Navegacao';
 import {
   EnterExitRoute,
   NavegarPagianEsquerda as esquerda,
@@ -58,7 +59,3 @@ export const TELAS_DO_PEDIDO: TelasDoPedido = {
   etapas: new Map(ETAPAS),
   visualizador: PdfViewerPage,
 };
-
-// Loading this module is what installs the wizard: the main menu fetches it while the seller looks
-// at the menu (Navegacao.carregarAssistente), and a test gets every screen by importing it.
-instalarTelasDoPedido(TELAS_DO_PEDIDO);

@@ -265,3 +265,17 @@ export async function textosDasPaginas(bytes: number[]): Promise<string[][]> {
   await pdf.destroy();
   return paginas;
 }
+
+// --- Late code -----------------------------------------------------------------------------------
+
+/**
+ * The errors nobody caught, as the page raises them. Firefox also reports there each module it could
+ * not load (the failed fetch itself, which the browser logs as it should): those are left out.
+ */
+export function errosNaoTratados(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => {
+    if (!/^Loading (module from|failed for the module)/.test(e.message)) erros.push(String(e));
+  });
+  return erros;
+}

@@ -6,6 +6,7 @@ import {
   DEMO,
   enviarLogin,
   entrar,
+  errosNaoTratados,
   escrever,
   escreverLogin,
   esperarMenuPrincipal,
@@ -307,14 +308,11 @@ test.describe('start page', () => {
 
   test('the warning dialog failing to arrive at first takes nothing down: the login and its warning still work', async ({
     page,
-    browserName,
   }) => {
-    test.skip(browserName === 'firefox', 'Firefox keeps a module that failed for the page’s life');
     // Only what nobody caught: the failed fetch itself is logged by the browser, as it should be.
-    const naoTratados: string[] = [];
-    page.on('pageerror', (e) => naoTratados.push(String(e)));
+    const naoTratados = errosNaoTratados(page);
     let falhas = 0;
-    await page.route(/\/assets\/Aviso-[^/]*\.js(\?.*)?$/, (rota) =>
+    await page.route(/\/assets\/HospedeAviso-[^/]*\.js(\?.*)?$/, (rota) =>
       falhas++ < 1 ? rota.fulfill({ status: 503, body: '' }) : rota.continue(),
     );
     await page.goto('./');

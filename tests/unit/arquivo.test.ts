@@ -11,8 +11,10 @@ import type { DadosVisualizador } from '../../src/Tela/Util/Navegacao';
 import { RotaPadrao, type Contexto, type Rota } from '../../src/Tela/Util/Pagina';
 import { CompartilhamentoGravado } from './compartilhamento-gravado';
 import { criarPedidoCompleto, dadosPadrao } from './fabrica';
-// The screens the app opens by name: the table of steps installs them as it loads.
-import '../../src/Tela/assistente';
+// The screens the app opens by name, given to the moves as the app gives them.
+import { instalarAssistente } from './assistente-instalado';
+
+await instalarAssistente();
 
 const CINCO_DE_MARCO = () => new Date(2021, 2, 5, 9, 30);
 

@@ -16,9 +16,11 @@ import { CompartilhamentoGravado } from './compartilhamento-gravado';
 import { SessaoPedido } from '../../src/Model/Sessao';
 import type { DadosVisualizador } from '../../src/Tela/Util/Navegacao';
 import { criarPedidoCompleto, dadosPadrao } from './fabrica';
-// The screens the app opens by name: the table of steps installs them as it loads.
-import '../../src/Tela/assistente';
+// The screens the app opens by name, given to the moves as the app gives them.
+import { instalarAssistente } from './assistente-instalado';
 import { PastaFalsa, comoRaiz, type Comportamento } from './opfs-falso';
+
+await instalarAssistente();
 
 const BYTES = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55]);
 const ARQUIVO = '/tmp/pedidos/Quelta_System_X5_3_2021.pdf';

@@ -3,8 +3,7 @@ import { isValidElement, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { VendaEtapa, VendaEtapaEnum as E } from '../../src/Model/Venda';
 import { TelaMenuPrincipalApp } from '../../src/menu_principal';
-// The table of steps installs the wizard's screens as it loads, as it does in the app after the menu.
-import '../../src/Tela/assistente';
+import { instalarAssistente } from './assistente-instalado';
 import { MenuEtapaVenda } from '../../src/Tela/Util/MenuEtapaVenda';
 import { abrirVisualizador, avancarEtapa, temTela, voltarEtapa } from '../../src/Tela/Util/Navegacao';
 import {
@@ -29,6 +28,8 @@ import { CoresApp } from '../../src/Tela/Venda/cores';
 import { NumeracaoApp } from '../../src/Tela/Venda/numeracao';
 import { PedidoResumoApp } from '../../src/Tela/Venda/pedido_resumo';
 import { PedidoTotaisApp } from '../../src/Tela/Venda/pedido_totais';
+
+await instalarAssistente();
 
 function contexto(): Contexto & { rotas: Rota[] } {
   const rotas: Rota[] = [];

@@ -18,10 +18,12 @@ import type { Contexto, Rota } from '../../src/Tela/Util/Pagina';
 import { PedidoTotaisAppState } from '../../src/Tela/Venda/pedido_totais';
 import { coresPadrao, criarPedidoCompleto, resultadosCalculo, type DadosPedido } from './fabrica';
 import { PastaFalsa, comoRaiz } from './opfs-falso';
-// The screens the app opens by name: the table of steps installs them as it loads.
-import '../../src/Tela/assistente';
+// The screens the app opens by name, given to the moves as the app gives them.
+import { instalarAssistente } from './assistente-instalado';
 // Node has no workers: the opening starts pdf.js's, which then runs its handler on this thread.
 import 'pdfjs-dist/legacy/build/pdf.worker.mjs';
+
+await instalarAssistente();
 
 /** What the page would draw at one redraw. */
 interface Desenho {

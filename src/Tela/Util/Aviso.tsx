@@ -1,19 +1,8 @@
-// The warning dialog every screen uses for wrong input: "Aviso", the message, "Fechar". A native
-// modal dialog on the stylesheet: the browser keeps the page behind out of reach, so opening one
-// costs a render and no more (a scripted modal's focus trap and styling cost a phone a frame or more).
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
-import { createPortal } from 'react-dom';
-import { abrirCamada } from './Camadas';
+// The warning dialog every screen uses for wrong input: "Aviso", the message, "Fechar". This is its
+// queue, small enough to come with the login; the dialog itself (HospedeAviso.tsx) comes late, and
+// shows what waits here once it has come.
 
-interface AvisoNaFila {
+export interface AvisoNaFila {
   mensagem: string;
   fechar: () => void;
   /** The field at fault, focused again once the dialog has gone. */
@@ -36,9 +25,22 @@ export function mostrarAviso(mensagem: string, foco?: () => HTMLElement | null |
   });
 }
 
+/** What the seller is told when part of the app could not be fetched; the next try fetches it again. */
+export const AVISO_FALHA_CARGA = 'Não foi possível carregar parte do aplicativo. Verifique a conexão e tente de novo.';
+
+/**
+ * The one way a late chunk that did not come is told: the console names the failure, and the
+ * warning dialog says so, in `mensagem` where the screen has words of its own for it.
+ */
+export function avisarFalhaCarga(erro: unknown, mensagem = AVISO_FALHA_CARGA): Promise<void> {
+  console.error('Falha ao carregar parte do aplicativo:', erro);
+  return mostrarAviso(mensagem);
+}
+
 let focoAoSair: AvisoNaFila['foco'];
 
-function fecharAtual() {
+/** Closes the warning on screen; the next in the queue, if any, takes its place. */
+export function fecharAtual(): void {
   const [atual, ...resto] = fila;
   if (!atual) return;
   fila = resto;
@@ -47,100 +49,19 @@ function fecharAtual() {
   atual.fechar();
 }
 
-const assinar = (o: () => void) => {
+/** For the dialog: hears the queue change. */
+export const assinar = (o: () => void) => {
   ouvintes.add(o);
   return () => ouvintes.delete(o);
 };
-const primeiro = (): AvisoNaFila | undefined => fila[0];
+/** The warning at the head of the queue: the one on screen. */
+export const primeiro = (): AvisoNaFila | undefined => fila[0];
+/** Whether a warning waits, asked for since the last one closed. */
+export const haAvisoNaFila = (): boolean => fila.length > 0;
 
-/** A press on the dim backdrop: the browser gives it to the dialog, outside the dialog's own box. */
-function noFundo(evento: MouseEvent<HTMLDialogElement>): boolean {
-  if (evento.target !== evento.currentTarget) return false;
-  const caixa = evento.currentTarget.getBoundingClientRect();
-  const { clientX: x, clientY: y } = evento;
-  return x < caixa.left || x > caixa.right || y < caixa.top || y > caixa.bottom;
-}
-
-/** Mounted once at the root; draws the dialog at the head of the queue. */
-export function HospedeAviso(): ReactNode {
-  const atual = useSyncExternalStore(assinar, primeiro, primeiro);
-  // While a dialog is up, the device's back closes it instead of leaving the page.
-  useEffect(() => (atual ? abrirCamada(fecharAtual) : undefined), [atual]);
-  // The warning on screen: the head of the queue, or the last one while it fades out.
-  const [mostrado, setMostrado] = useState<AvisoNaFila | undefined>(atual);
-  if (atual && atual !== mostrado) setMostrado(atual);
-  const saindo = atual === undefined && mostrado !== undefined;
-  const dialogo = useRef<HTMLDialogElement>(null);
-  const anterior = useRef<HTMLElement | null>(null);
-  const pressaoNoFundo = useRef(false);
-
-  useLayoutEffect(() => {
-    const el = dialogo.current;
-    if (!el || el.open) return;
-    anterior.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    el.showModal();
-    // The dialog itself, not "Fechar": the Enter that submitted a field must not press it too.
-    el.focus();
-  }, [mostrado]);
-
-  useLayoutEffect(() => {
-    const el = dialogo.current;
-    if (!saindo || !el) return;
-    let valendo = true;
-    const sair = () => {
-      // A warning asked for since takes the dialog over (its render cancels this one).
-      if (!valendo || fila.length > 0) return;
-      valendo = false;
-      const foco = focoAoSair;
-      focoAoSair = undefined;
-      el.close();
-      (foco?.() ?? anterior.current)?.focus();
-      setMostrado(undefined);
-    };
-    // Gone once the fade-out has run: at once where motion is reduced, or when the browser has
-    // closed the dialog itself (which cancels the fade).
-    void Promise.all(el.getAnimations().map((a) => a.finished)).then(sair, sair);
-    return () => {
-      valendo = false;
-    };
-  }, [saindo]);
-
-  if (!mostrado) return null;
-  return createPortal(
-    <dialog
-      ref={dialogo}
-      role="dialog"
-      aria-labelledby="aviso-titulo"
-      aria-modal="true"
-      tabIndex={-1}
-      className={saindo ? 'aviso aviso-saindo' : 'aviso'}
-      onCancel={(e) => {
-        // Escape goes the way "Fechar" does, so the queue and the history entry keep up.
-        e.preventDefault();
-        fecharAtual();
-      }}
-      onClose={() => {
-        // Closed by the browser with no cancel to refuse (a repeated Escape, the device's back).
-        if (fila[0] === mostrado) fecharAtual();
-      }}
-      onPointerDown={(e) => (pressaoNoFundo.current = noFundo(e))}
-      onClick={(e) => {
-        // Only a press that began on the backdrop: a drag out of the message does not close it.
-        if (pressaoNoFundo.current && noFundo(e)) fecharAtual();
-      }}
-    >
-      <h2 id="aviso-titulo" className="aviso-titulo">
-        Aviso
-      </h2>
-      <div className="aviso-conteudo">
-        <p className="aviso-texto">{mostrado.mensagem}</p>
-      </div>
-      <div className="aviso-acoes">
-        <button type="button" className="botao-texto aviso-fechar" onClick={fecharAtual}>
-          Fechar
-        </button>
-      </div>
-    </dialog>,
-    document.body,
-  );
+/** The field that takes the focus back once the closed warning has gone, given once. */
+export function tomarFocoAoSair(): AvisoNaFila['foco'] {
+  const foco = focoAoSair;
+  focoAoSair = undefined;
+  return foco;
 }

@@ -2,6 +2,7 @@
 // step's buttons lead and how; a screen names only its own step, so no screen imports another.
 import { createElement, type ComponentType } from 'react';
 import { VendaEtapaEnum } from '../../Model/Venda';
+import type { DocumentoVisualizado } from '../../Pdf/UtilPdf';
 import { NavegarPaginaSize, RotaPadrao, type Contexto, type FazerRota } from './Pagina';
 
 /** What a move can open: a step by its kind, or the main menu that the client step goes back to. */
@@ -21,37 +22,27 @@ export interface LinhaEtapa {
 
 export type TabelaEtapas = ReadonlyMap<VendaEtapaEnum, LinhaEtapa>;
 
-/** The order document as the viewer shows and shares it, whatever the folder holds later. */
-export interface DocumentoVisualizado {
-  bytes: Uint8Array;
-  /** The file name with ".pdf", as saved and as shared. */
-  nomeArquivo: string;
-  /** The share sheet's chooser title, with the document's own order number. */
-  titulo: string;
-}
-
 /** The viewer's data: the document, and the file it was saved to (absent when it stayed in memory). */
 export interface DadosVisualizador {
   path?: string;
   documento: DocumentoVisualizado;
 }
 
-/** The wizard's screens: they come in their own chunk, after the main menu. */
+/** The wizard's screens (Tela/assistente.ts): they come in their own chunk, after the main menu. */
 export interface TelasDoPedido {
   etapas: TabelaEtapas;
   visualizador: ComponentType<DadosVisualizador>;
 }
 
-let menuPrincipal: ComponentType | undefined;
-let pedido: TelasDoPedido | undefined;
-
-/** Given by the main menu's module: the client step goes back to it. */
-export function instalarMenuPrincipal(menu: ComponentType): void {
-  menuPrincipal = menu;
+/** What the moves are given once the wizard has come: its screens, and the menu the client step goes back to. */
+export interface TelasInstaladas extends TelasDoPedido {
+  menuPrincipal: ComponentType;
 }
 
-/** Given by the table of steps when its module runs (Tela/assistente.ts). */
-export function instalarTelasDoPedido(telas: TelasDoPedido): void {
+let pedido: TelasInstaladas | undefined;
+
+/** Given by the main menu once the shell has brought the wizard (src/rotas.ts). */
+export function instalarTelasDoPedido(telas: TelasInstaladas): void {
   pedido = telas;
 }
 
@@ -60,7 +51,7 @@ export function assistentePronto(): boolean {
   return pedido !== undefined;
 }
 
-function instaladas(): TelasDoPedido {
+function instaladas(): TelasInstaladas {
   if (!pedido) throw new Error('Telas do pedido ainda não instaladas');
   return pedido;
 }
@@ -73,8 +64,7 @@ function linha(etapa: VendaEtapaEnum): LinhaEtapa {
 
 /** Opens `destino` on top of the screen of `context`, brought in by `rota`. */
 export function abrir(context: Contexto, destino: Destino, rota: FazerRota): void {
-  const tela = destino === 'menuPrincipal' ? menuPrincipal : linha(destino).tela;
-  if (!tela) throw new Error('Menu principal ainda não instalado');
+  const tela = destino === 'menuPrincipal' ? instaladas().menuPrincipal : linha(destino).tela;
   context.empurrar(rota(createElement(tela)));
 }
 
