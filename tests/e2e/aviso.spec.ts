@@ -1,7 +1,17 @@
 // The warning dialog's own ways: what closes it and what does not, its queue, its back entry,
 // where the focus goes once it has gone, and its insets.
 import { expect, test, type Page } from '@playwright/test';
-import { avancar, aviso, campo, avancarPara, escrever, esperarQuieto, ETAPA, novoPedido } from './ajuda';
+import {
+  avancar,
+  avancarPara,
+  aviso,
+  campo,
+  escrever,
+  esperarMenuPrincipal,
+  esperarQuieto,
+  ETAPA,
+  novoPedido,
+} from './ajuda';
 
 /** The dialog element itself, there while a warning shows or fades, removed once it has gone. */
 const noDocumento = (page: Page) => page.locator('body > dialog');
