@@ -117,7 +117,7 @@ describe('table rows', () => {
       ],
     ],
     [
-      'a code without densities, and densities without a code',
+      'a code without densities, densities without a code (listed with an empty code), blank slots left out',
       nove(
         new EtiquetaCor({ Codigo: '7' }),
         new EtiquetaCor({ Codigo: '', Densidade1: 2.5, Densidade2: 4 }),
@@ -125,6 +125,7 @@ describe('table rows', () => {
       ),
       [
         ['1', '7', '', ''],
+        ['2', '', '2.5', '4'],
         ['3', '9', '1', ''],
         ['Total: ', '7.5', '3.5', '4'],
       ],

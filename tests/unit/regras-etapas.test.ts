@@ -3,11 +3,11 @@ import { EtiquetaCor } from '../../src/Model/Etiqueta';
 import { NumeracaoMetro } from '../../src/Model/Numeracao';
 import { Pedido } from '../../src/Model/Pedido';
 import {
+  avisoCores,
   CarregarNumeracaoTexto,
   carimbarEmissao,
   corDoCodigo,
   lerDensidades,
-  linhaCorSemCodigo,
   lerMetrosNumeracao,
   linhasNumeracaoResumo,
   linhasResumo,
@@ -62,17 +62,18 @@ describe('densities', () => {
   });
 });
 
-describe('a colour row with densities but no code', () => {
+describe('going on from the colours', () => {
   const linha = (Codigo: string | undefined, Densidade1?: number, Densidade2?: number) =>
     new EtiquetaCor({ Codigo, Densidade1, Densidade2 });
-  it.each<[string, number | undefined, EtiquetaCor[] | undefined]>([
-    ['coded rows and blank ones', undefined, [linha('101', 20, 10), linha(''), linha(undefined)]],
-    ['a code with no density', undefined, [linha('101', 20), linha('102')]],
-    ['a first density with no code', 2, [linha('101', 20), linha('', 5)]],
-    ['a second density with no code', 3, [linha('101', 20), linha('102'), linha(undefined, undefined, 0)]],
-    ['a code of spaces', 1, [linha('  ', 20)]],
-    ['no list', undefined, undefined],
-  ])('%s → row %s', (_, esperado, cores) => expect(linhaCorSemCodigo(cores)).toBe(esperado));
+  const semComprimento = 'Informe o comprimento das cores.';
+  it.each<[string, string | undefined, EtiquetaCor[]]>([
+    ['coded rows with densities', undefined, [linha('101', 20, 10), linha(''), linha(undefined)]],
+    ['a first density with no code', undefined, [linha('', 5), linha(undefined)]],
+    ['a second density with no code beside a coded row', undefined, [linha('101'), linha(undefined, undefined, 0.5)]],
+    ['codes without any density', semComprimento, [linha('101'), linha('102', 0, 0)]],
+    ['nothing typed', semComprimento, [linha(''), linha(undefined)]],
+    ['no rows', semComprimento, []],
+  ])('%s → %s', (_, esperado, cores) => expect(avisoCores(cores)).toBe(esperado));
 });
 
 describe('colour of a code', () => {
