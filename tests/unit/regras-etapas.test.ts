@@ -9,9 +9,11 @@ import {
   corDoCodigo,
   lerDensidades,
   lerMetrosNumeracao,
+  lerPercentualDesconto,
   linhasNumeracaoResumo,
   linhasResumo,
   mensagemNumeracao,
+  textoPercentual,
 } from '../../src/Tela/Util/RegrasEtapas';
 import { criarPedidoCompleto, numeracoesPadrao } from './fabrica';
 
@@ -74,6 +76,23 @@ describe('going on from the colours', () => {
     ['nothing typed', semComprimento, [linha(''), linha(undefined)]],
     ['no rows', semComprimento, []],
   ])('%s → %s', (_, esperado, cores) => expect(avisoCores(cores)).toBe(esperado));
+});
+
+describe('a percentage field opening on what the order applies', () => {
+  it.each<[number | undefined, string]>([
+    [undefined, ''],
+    [0, ''],
+    [12, '12'],
+    [7.5, '7,5'],
+    [100, '100'],
+    [999999999999999, '999999999999999'],
+  ])('%s → %j', (valor, texto) => expect(textoPercentual(valor)).toBe(texto));
+
+  it.each(['12', '100', '0', ''])('a whole percentage typed as %j opens as it reads', (texto) => {
+    const aberto = textoPercentual(lerPercentualDesconto(texto));
+    expect(lerPercentualDesconto(aberto)).toBe(lerPercentualDesconto(texto));
+    expect(aberto).toBe(texto === '0' ? '' : texto);
+  });
 });
 
 describe('colour of a code', () => {

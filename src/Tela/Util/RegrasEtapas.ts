@@ -141,7 +141,8 @@ export function linhasNumeracaoResumo(pedido: Pedido): string[] | undefined {
 }
 
 // The totals' two percentage fields hold whole percentages in digits only, no sign, no separator;
-// the empty text is 0 %. What a field shows is always what applies: a text outside its rule is refused.
+// the empty text is 0 %. What a field shows is always what applies: a text outside its rule is refused,
+// and a field opens showing the percentage the order already applies.
 
 /** The discount: 0 % to 100 %, so the total never turns negative. */
 export const DICA_DESCONTO = 'O desconto vai de 0% a 100%';
@@ -159,4 +160,10 @@ export function lerPercentualDesconto(texto: string): Real | undefined {
 export function lerPercentualAcrescimo(texto: string): Real | undefined {
   if (texto.length > ALGARISMOS_ACRESCIMO) return undefined;
   return texto === '' ? 0 : lerDigitos(texto);
+}
+
+/** The text a percentage field opens with: the order's percentage as it was typed ("12", "7,5"); empty for none. */
+export function textoPercentual(valor: Real | undefined): string {
+  if (valor === undefined || valor === null || valor === 0) return '';
+  return textoNumero(valor).replace('.', ',');
 }
