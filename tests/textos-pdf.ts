@@ -56,3 +56,11 @@ export function tabelaCoresImpressa(paginas: readonly (readonly TrechoPdf[])[]):
   }
   return linhas;
 }
+
+/** The document's information dictionary, as a reader shows it (title, author…). */
+export async function informacoesPdf(bytes: ArrayLike<number>): Promise<Record<string, unknown>> {
+  const pdf = await getDocument({ data: Uint8Array.from(bytes), isEvalSupported: false, verbosity: 0 }).promise;
+  const info: Record<string, unknown> = { ...(await pdf.getMetadata()).info };
+  await pdf.destroy();
+  return info;
+}

@@ -20,6 +20,7 @@ import {
   trechosDasPaginas,
 } from './ajuda';
 import { CORES_IMPRESSAS_EXEMPLO } from '../pedido-exemplo';
+import { informacoesPdf } from '../textos-pdf';
 
 const TOTAIS = ETAPA.totais.titulo;
 
@@ -98,6 +99,12 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
   expect(numeros[0]).toMatch(/^PEDIDO Nº: [0-9a-f]{8}$/);
   expect(numeros[1]).toBe(numeros[0]);
   const numeroPedido = numeros[0].slice('PEDIDO Nº: '.length);
+  // What a reader or a share sheet shows of the file besides its name.
+  expect(await informacoesPdf(bytes)).toMatchObject({
+    Title: `Pedido ${numeroPedido} – Marca Teste`,
+    Author: 'ana01',
+    Subject: 'Pedido de Etiqueta',
+  });
 
   // The body in order: heading, issue line, tables, the repeat, colours and numbering.
   const ordem = [
