@@ -138,7 +138,8 @@ export function LoginPage({ title }: { title: string }): ReactNode {
   }, []);
 
   const erroAoRealizarLogin = async () => {
-    await mostrarAviso('Login ou senha incorreto.');
+    // The password is typed again: the focus goes to its field, emptied.
+    await mostrarAviso('Login ou senha incorreto.', () => senhaController.campoVisivel());
     senhaController.text = '';
   };
 
@@ -199,9 +200,19 @@ export function LoginPage({ title }: { title: string }): ReactNode {
     <div className="tela">
       <BarraTitulo titulo={title} />
       <main className="tela-corpo">
-        {/* The form only groups the fields for password managers: nothing submits it, so no password
-            ever goes into an address, even in the start page before any script has run. */}
-        <form className="corpo-etapa" noValidate onSubmit={(e) => e.preventDefault()}>
+        {/* "Entrar" and the done key submit the form, which password managers watch for; the submit
+            itself never leaves the page, so no password ever goes into an address: a form sent as a
+            dialog's answer goes nowhere outside a dialog, even with no script at all; besides, the start
+            page's script and this handler stop it, and the content policy allows no form to be sent. */}
+        <form
+          className="corpo-etapa"
+          method="dialog"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void realizarLogin();
+          }}
+        >
           <CampoTexto
             controlador={loginController}
             rotulo="Login"
@@ -211,7 +222,6 @@ export function LoginPage({ title }: { title: string }): ReactNode {
             nome="login"
             fundo="#fff"
             contornoPreto
-            aoEnviar={() => void realizarLogin()}
           />
           <CampoTexto
             controlador={senhaController}
@@ -222,10 +232,9 @@ export function LoginPage({ title }: { title: string }): ReactNode {
             nome="senha"
             fundo="#fff"
             contornoPreto
-            aoEnviar={() => void realizarLogin()}
           />
           <div className="caixa-botao-texto">
-            <button type="button" className="botao-texto" aria-busy={ocupado} onClick={() => void realizarLogin()}>
+            <button type="submit" className="botao-texto" aria-busy={ocupado}>
               {ocupado ? <span className="girando" aria-hidden="true" /> : <Icone nome="cadeadoAberto" tamanho={20} />}
               Entrar
             </button>

@@ -91,10 +91,13 @@ export const HospedeAvisoTardio = lazy(async () => {
   }
 });
 
-/** Shows the warning dialog from the login screen, fetching it first if the idle load has not yet. */
-export function mostrarAviso(mensagem: string): Promise<void> {
+/**
+ * Shows the warning dialog from the login screen, fetching it first if the idle load has not yet;
+ * `foco` names the field that takes the focus once it is closed.
+ */
+export function mostrarAviso(mensagem: string, foco?: () => HTMLElement | null | undefined): Promise<void> {
   liberarAviso();
-  return mostrarNaFila(mensagem);
+  return mostrarNaFila(mensagem, foco);
 }
 
 /** Tells the seller that part of the app could not be fetched; the next try fetches it again. */

@@ -16,8 +16,8 @@ export interface EtapaExemplo {
 
 /**
  * The wizard from the client to the summary, filled with a complete order: "Marca Teste", 1000 m,
- * 20 mm × 50 mm, Sarja, Dobra Cantos, no texture, Branco, Cola Fria, colour 101 (20 and 10),
- * numbering P 600 and M 400.
+ * 20 mm × 50 mm, Sarja, Dobra Cantos, no texture, Branco, Cola Fria, colour 101 (20 and 10), a second
+ * colour with no code (5), numbering P 600 and M 400.
  */
 export const PEDIDO_EXEMPLO: readonly EtapaExemplo[] = [
   { titulo: ETAPA.cliente.titulo, campos: [{ rotulo: 'Marca', texto: 'Marca Teste' }] },
@@ -35,6 +35,8 @@ export const PEDIDO_EXEMPLO: readonly EtapaExemplo[] = [
       { rotulo: 'Cod.', texto: '101' },
       { rotulo: '1º Dens.', texto: '20' },
       { rotulo: '2º Dens.', texto: '10' },
+      // A row whose code the seller does not know yet.
+      { rotulo: '2º Dens.', linha: 2, texto: '5' },
     ],
   },
   {
@@ -47,4 +49,12 @@ export const PEDIDO_EXEMPLO: readonly EtapaExemplo[] = [
     ],
   },
   { titulo: ETAPA.resumo.titulo, campos: [] },
+];
+
+/** The colour table the document of that order prints, cell by cell (the uncoded slot's code cell empty). */
+export const CORES_IMPRESSAS_EXEMPLO: readonly (readonly string[])[] = [
+  ['Ordem', 'Cód:', '1ª Dens.', '2ª Dens.'],
+  ['1', '101', '20', '10'],
+  ['2', '', '', '5'],
+  ['Total:', '35', '20', '15'],
 ];

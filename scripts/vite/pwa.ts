@@ -3,6 +3,9 @@ import { ARQUIVO_TRABALHADOR } from '../../src/partida_nomes.ts';
 
 /** The installed app's manifest: every field of it is here. */
 export const MANIFESTO: Partial<ManifestOptions> = {
+  // The app's identity for good, whatever start_url becomes: the root, which is what start_url
+  // resolves to on the site's root (where the app is published), so installs made before keep it.
+  id: '/',
   name: 'Quelta System - Têxtil',
   short_name: 'Quelta Vendas',
   description: 'Pedidos de etiquetas tecidas',
@@ -17,6 +20,30 @@ export const MANIFESTO: Partial<ManifestOptions> = {
     { src: 'icone-192.png', sizes: '192x192', type: 'image/png' },
     { src: 'icone-512.png', sizes: '512x512', type: 'image/png' },
     { src: 'icone-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+  // The install sheet's pictures, taken from the app by scripts/capturas.ts.
+  screenshots: [
+    {
+      src: 'capturas/menu-celular.png',
+      sizes: '780x1688',
+      type: 'image/png',
+      form_factor: 'narrow',
+      label: 'Menu de vendas',
+    },
+    {
+      src: 'capturas/totais-celular.png',
+      sizes: '780x1688',
+      type: 'image/png',
+      form_factor: 'narrow',
+      label: 'Totais do pedido',
+    },
+    {
+      src: 'capturas/totais-tablet.png',
+      sizes: '1280x800',
+      type: 'image/png',
+      form_factor: 'wide',
+      label: 'Totais do pedido no tablet',
+    },
   ],
 };
 
@@ -42,6 +69,8 @@ export const pwa = () =>
     manifest: MANIFESTO,
     workbox: {
       globPatterns: ['**/*.{js,mjs,css,html,png,svg,webmanifest}'],
+      // Only the install sheet shows these: no phone keeps them.
+      globIgnores: ['capturas/**'],
       // The PDF libraries are big but must work offline too.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       cleanupOutdatedCaches: true,

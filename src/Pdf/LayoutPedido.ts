@@ -1,6 +1,6 @@
 // The order document's layout: a pure function of the order, plain pdfmake data (easy to test).
 import { format } from 'date-fns';
-import type { Content, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Content, ContentTable, TDocumentDefinitions, TDocumentInformation } from 'pdfmake/interfaces';
 import { Cliente } from '../Model/Cliente';
 import {
   Etiqueta,
@@ -60,8 +60,9 @@ function tabela(textos: string[][]): ContentTable {
 const espaco = (): Content => ({ stack: [], margin: [0, 0, 0, 0.5 * CM] });
 
 /** The page, its header and footer and the styles, around the given body. */
-function documento(content: Content[]): TDocumentDefinitions {
+function documento(content: Content[], info: TDocumentInformation): TDocumentDefinitions {
   return {
+    info,
     pageSize: 'LETTER',
     pageOrientation: 'portrait',
     // Room for the header from page 2 on and for the footer on every page; page 1 takes the
@@ -109,6 +110,20 @@ const titulo = (): Content => ({
   margin: [0, 0.2 * CM - ALTURA_CABECALHO, 0, 0.4 * CM],
 });
 
+/**
+ * What a share sheet and a PDF reader show of the file besides its name, in the printed set like
+ * every other text: "Pedido 1a2b3c4d – Marca", the seller, what it is and what made it. The writer
+ * adds the creation date and itself as producer.
+ */
+export function informacoesDocumento(p: Pedido): TDocumentInformation {
+  return {
+    title: textoWinAnsi(`Pedido ${p.NumeroPedido ?? ''} – ${p.PedidoCliente?.Marca ?? ''}`),
+    author: textoWinAnsi(p.Vendedor?.Login ?? ''),
+    subject: 'Pedido de Etiqueta',
+    creator: 'Quelta System - Têxtil',
+  };
+}
+
 /** The whole document description for an order that already carries its number. */
 export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
   const numero = textoWinAnsi(`PEDIDO Nº: ${p.NumeroPedido ?? ''}`);
@@ -117,28 +132,31 @@ export function descricaoDocumento(p: Pedido): TDocumentDefinitions {
   const b = tabela(linhasTabelaB(p));
   const cores = tabela(linhasCores(p));
   const numeracoes = linhasNumeracoes(p);
-  return documento([
-    titulo(),
-    { text: textoWinAnsi(`Emissão: ${emissao} - Vendedor: ${p.Vendedor?.Login ?? ''}`), style: 'paragrafo' },
-    { text: numero, style: 'paragrafo' },
-    a,
-    espaco(),
-    b,
-    espaco(),
-    tabela(linhasTabelaC(p)),
-    espaco(),
-    tabela(linhasTabelaD(p)),
-    espaco(),
-    { text: numero, style: 'paragrafo' },
-    tabela(linhasTabelaB(p)),
-    espaco(),
-    tabela(linhasTabelaA(p)),
-    espaco(),
-    cores,
-    espaco(),
-    // A numbering row without cells draws nothing.
-    ...(numeracoes[0].length > 0 ? [tabela(numeracoes)] : []),
-  ]);
+  return documento(
+    [
+      titulo(),
+      { text: textoWinAnsi(`Emissão: ${emissao} - Vendedor: ${p.Vendedor?.Login ?? ''}`), style: 'paragrafo' },
+      { text: numero, style: 'paragrafo' },
+      a,
+      espaco(),
+      b,
+      espaco(),
+      tabela(linhasTabelaC(p)),
+      espaco(),
+      tabela(linhasTabelaD(p)),
+      espaco(),
+      { text: numero, style: 'paragrafo' },
+      tabela(linhasTabelaB(p)),
+      espaco(),
+      tabela(linhasTabelaA(p)),
+      espaco(),
+      cores,
+      espaco(),
+      // A numbering row without cells draws nothing.
+      ...(numeracoes[0].length > 0 ? [tabela(numeracoes)] : []),
+    ],
+    informacoesDocumento(p),
+  );
 }
 
 /**

@@ -77,9 +77,15 @@ export function linhaCoresTotal(p: Pedido): string[] {
   return ['Total: ', textoNumero(soma1 + soma2), textoNumero(soma1), textoNumero(soma2)];
 }
 
+/**
+ * The heading, every slot that holds a code or a density, and the totals. A slot with densities and
+ * no code is priced, so it is listed too (with an empty code) for the sum to match the rows.
+ */
 export function linhasCores(p: Pedido): string[][] {
-  const candidatas = [linhaCoresTitulo(), ...Array.from({ length: 9 }, (_, i) => linhaCor(p, i)), linhaCoresTotal(p)];
-  return candidatas.filter((linha) => linha[1] !== undefined && linha[1] !== '');
+  const slots = Array.from({ length: 9 }, (_, i) => linhaCor(p, i)).filter((linha) =>
+    linha.slice(1).some((t) => t !== ''),
+  );
+  return [linhaCoresTitulo(), ...slots, linhaCoresTotal(p)];
 }
 
 export function linhasNumeracoes(p: Pedido): string[][] {

@@ -19,16 +19,15 @@ export interface Compartilhamento {
   compartilhar(arquivo: ArquivoCompartilhado): Promise<ResultadoCompartilhamento>;
 }
 
-// Firefox opens every download it can show itself (a PDF by its type, or by its ".pdf" name when the
-// type says nothing, as octet-stream does) in a new tab, which takes the seller out of the app. A
-// download typed as an archive is only saved; the name, and so the file on disk, stays a PDF.
-const TIPO_SO_SALVAR = 'application/zip';
 // Long enough for every engine to have read the blob after the click (Firefox reads it late).
 const VIDA_URL_MS = 60_000;
 
-/** Saves the file under its name through a download link: no navigation, no new tab. */
-function baixar(nome: string, bytes: Uint8Array): void {
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: TIPO_SO_SALVAR }));
+/**
+ * Saves the file under its name and type through a download link, which never moves the app's own
+ * tab: the phone's download list then opens it as the PDF it is.
+ */
+function baixar(nome: string, bytes: Uint8Array, tipoMime: string): void {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: tipoMime }));
   const link = document.createElement('a');
   link.href = url;
   link.download = nome;
@@ -49,7 +48,7 @@ export const compartilhamentoNavegador: Compartilhamento = {
       typeof navigator.canShare !== 'function' ||
       !navigator.canShare(dados)
     ) {
-      baixar(nomeArquivo, bytes);
+      baixar(nomeArquivo, bytes, tipoMime);
       return 'baixado';
     }
     try {

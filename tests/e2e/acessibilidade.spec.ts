@@ -162,7 +162,8 @@ async function percorrer(page: Page, verificar: Verificacao): Promise<void> {
   await escrever(page.getByLabel('Login'), DEMO.login);
   await verificar(page, 'login');
   await escrever(page.getByLabel('Senha'), 'errada');
-  await conferirAviso(page, entrar, 'login', verificar);
+  // The password is typed again: the focus goes to its emptied field.
+  await conferirAviso(page, entrar, 'login', verificar, page.getByLabel('Senha'));
   await escrever(page.getByLabel('Senha'), DEMO.senha);
   await entrar.click();
   await esperarMenuPrincipal(page);

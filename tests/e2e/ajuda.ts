@@ -1,12 +1,12 @@
 // What the browser tests share: logging in, walking to a step, reading the dialog, the viewer and
 // what was shared. Every helper finds things as a person does: by role, label and visible text.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { gravarCompartilhamentosNaPagina, type Compartilhado } from '../compartilhamento-falso';
 import { DEMO, PEDIDO_EXEMPLO } from '../pedido-exemplo';
 import { ETAPA, TELA } from '../telas';
 
 export { DEMO, ETAPA, PEDIDO_EXEMPLO, TELA };
+export { tabelaCoresImpressa, textosDasPaginas, trechosDasPaginas } from '../textos-pdf';
 /** The totals step's title; the benchmarks walk to it too. */
 export const TITULO_TOTAIS = ETAPA.totais.titulo;
 
@@ -252,18 +252,6 @@ export function lerPastaPedidos(page: Page) {
     const hoje = new Date();
     return { arquivos, data: `${hoje.getDate()}_${hoje.getMonth() + 1}_${hoje.getFullYear()}` };
   });
-}
-
-/** The texts of each page of a PDF, as a reader extracts them. */
-export async function textosDasPaginas(bytes: number[]): Promise<string[][]> {
-  const pdf = await getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, verbosity: 0 }).promise;
-  const paginas: string[][] = [];
-  for (let n = 1; n <= pdf.numPages; n++) {
-    const conteudo = await (await pdf.getPage(n)).getTextContent();
-    paginas.push(conteudo.items.flatMap((i) => ('str' in i && i.str.trim() !== '' ? [i.str] : [])));
-  }
-  await pdf.destroy();
-  return paginas;
 }
 
 // --- Late code -----------------------------------------------------------------------------------

@@ -102,7 +102,7 @@ test.describe('colours step', () => {
     await expect(campo(page, '2º Dens.', 3)).toHaveValue('');
   });
 
-  test('a negative density is refused like any other bad one, and a density needs its code', async ({ page }) => {
+  test('a negative density is refused like any other bad one; a density with no code goes on', async ({ page }) => {
     await irParaCores(page);
     await escrever(campo(page, 'Cod.'), '101');
     await escrever(campo(page, '1º Dens.'), '20');
@@ -112,15 +112,13 @@ test.describe('colours step', () => {
     await expect(campo(page, '1º Dens.', 2)).toBeFocused();
     await expect(campo(page, 'Total')).toHaveValue('0');
 
-    // Densities without a code would be priced and never listed in the document: refused.
+    // The seller may not know the code yet: the row goes on with an empty code, and is kept so.
     await escrever(campo(page, '1º Dens.', 2), '5');
-    await avancar(page);
-    expect(await fecharAviso(page)).toBe('Informe o código da cor na linha 2º');
-    await expect(campo(page, 'Cod.', 2)).toBeFocused();
-    await esperarTitulo(page, CORES);
-
-    await escrever(campo(page, 'Cod.', 2), '102');
     await avancarPara(page, NUMERACAO);
+    await abrirPeloMenu(page, ETAPA.cores.menu);
+    await expect(campo(page, 'Cod.', 2)).toHaveValue('');
+    await expect(campo(page, '1º Dens.', 2)).toHaveValue('5');
+    await expect(campo(page, 'Total')).toHaveValue('25');
   });
 
   test('nine rows fit a phone without sideways scrolling, each field a thumb high', async ({ page }) => {

@@ -75,7 +75,7 @@ async function pedidoFeitoSemAviso(page: Page) {
 
 // --- Where the browser cannot hand files to a share sheet ----------------------------------------
 
-const semNumero = (arquivo: string) => arquivo.replace(/\(\d+\)(?=\.pdf$)/, '');
+const semNumero = (arquivo: string) => arquivo.replace(/(\(\d+\)|-\d+)(?=\.pdf$)/, '');
 
 /** Files of this name that the browser saved since `desde` (Playwright gives each worker a download folder). */
 function baixadosDesde(nome: string, desde: number): string[] {
@@ -84,27 +84,52 @@ function baixadosDesde(nome: string, desde: number): string[] {
     readdirSync(raiz)
       .filter((d) => d.startsWith('.playwright-artifacts'))
       .flatMap((d) => readdirSync(join(raiz, d)).map((f) => join(raiz, d, f)))
-      // A name already in the folder gets a number, as "nome(1).pdf".
+      // A name already in the folder gets a number, as "nome(1).pdf" or, for a PDF in Firefox, "nome-1.pdf".
       .filter((f) => semNumero(f.slice(f.lastIndexOf('/') + 1)) === nome && statSync(f).mtimeMs >= desde)
   );
 }
+
+/** Remembers every link the page clicks from a script (the link still does what it does). */
+function gravarLinksClicados(): void {
+  const links: { href: string; download: string }[] = [];
+  Object.assign(window, { __linksClicados: links });
+  const clicar = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    links.push({ href: this.href, download: this.download });
+    clicar.call(this);
+  };
+}
+
+/** What each download link clicked so far handed the browser: its name, and its blob's type and first bytes. */
+const downloadsClicados = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      (window as unknown as { __linksClicados: { href: string; download: string }[] }).__linksClicados.map(
+        async ({ href, download }) => {
+          const blob = await (await fetch(href)).blob();
+          return { nome: download, tipo: blob.type, inicio: await blob.slice(0, 5).text() };
+        },
+      ),
+    ),
+  );
 
 test.describe('the download fallback', () => {
   // In Firefox the file is found by its name in the download folders of every worker, so only one run at a
   // time may save it: the two cases one after the other, and the phone's run alone for that engine.
   test.describe.configure({ mode: 'serial' });
   for (const fechar of ['after a few seconds', 'at a tap'] as const) {
-    test(`without file sharing the order is saved by a download, no page opens, and a message says so and goes ${fechar}`, async ({
+    test(`without file sharing the order is downloaded as a PDF, the app's page stays, and a message says so and goes ${fechar}`, async ({
       page,
       context,
       browserName,
     }) => {
       test.skip(browserName === 'firefox' && test.info().project.name !== 'firefox-celular');
       // No stand-in: a headless browser has no share sheet, as a desktop browser has none for files.
-      const paginas: string[] = [];
-      context.on('page', (p) => paginas.push(p.url()));
+      const paginas: Page[] = [];
+      context.on('page', (p) => paginas.push(p));
       const navegacoes: string[] = [];
       page.on('framenavigated', (f) => navegacoes.push(f.url()));
+      await page.addInitScript(gravarLinksClicados);
       await ateOsTotais(page);
       await avancar(page);
       await esperarVisualizador(page);
@@ -116,6 +141,9 @@ test.describe('the download fallback', () => {
       await compartilharBotao(page).click();
       const recado = page.getByRole('status').filter({ hasText: 'Pedido salvo em Downloads' });
       await expect(recado).toHaveText(`Pedido salvo em Downloads: ${nome}`);
+      // The file leaves typed as the PDF it is, under the name it was saved with.
+      expect((await lerPastaPedidos(page)).arquivos.map((a) => a.nome)).toEqual([nome]);
+      expect(await downloadsClicados(page)).toEqual([{ nome, tipo: 'application/pdf', inicio: '%PDF-' }]);
       if (baixado) {
         const download = await baixado;
         expect(download.suggestedFilename()).toBe(nome);
@@ -130,10 +158,17 @@ test.describe('the download fallback', () => {
       } else {
         await expect(recado).toHaveCount(0, { timeout: 10_000 });
       }
-      // Firefox opens a PDF it has downloaded in a tab of its own a moment later, if it is going to. The
-      // browser announces no such tab beforehand, so only a while without one shows that none comes.
+      // Desktop Firefox shows a PDF it has downloaded in a tab of its own a moment later: that tab shows the
+      // saved file itself, and the app's tab stays on the viewer. Chromium opens nothing.
       await page.waitForTimeout(1500);
-      expect(paginas).toEqual([]);
+      await Promise.all(paginas.map((p) => p.waitForLoadState().catch(() => undefined)));
+      const abertas = paginas.map((p) => decodeURIComponent(p.url()));
+      if (browserName === 'firefox') {
+        for (const url of abertas) expect(semNumero(url.slice(url.lastIndexOf('/') + 1))).toBe(nome);
+        expect(abertas.every((url) => url.startsWith('file:'))).toBe(true);
+      } else {
+        expect(abertas).toEqual([]);
+      }
       expect(navegacoes.slice(antes)).toEqual([]);
       await esperarTitulo(page, TELA.visualizar);
     });

@@ -23,9 +23,46 @@ test.describe('login', () => {
       await enviarLogin(page, DEMO.login, senha);
       expect(await fecharAviso(page)).toBe('Login ou senha incorreto.');
       await expect(page.getByLabel('Senha')).toHaveValue('');
+      // The password is typed again: its emptied field has the focus.
+      await expect(page.getByLabel('Senha')).toBeFocused();
       await expect(page.getByLabel('Login')).toHaveValue(DEMO.login);
     }
   });
+
+  for (const como of ['the done key in "Senha"', '"Entrar"'] as const) {
+    test(`${como} submits the login form once, which logs in and never puts the password in an address`, async ({
+      page,
+      baseURL,
+    }) => {
+      // What a password manager watches: the form's submit events, and whether the page stopped them.
+      await page.addInitScript(() => {
+        const envios: { form: string; impedido: boolean }[] = [];
+        Object.assign(window, { __envios: envios });
+        addEventListener('submit', (e) => {
+          const form = e.target as HTMLFormElement;
+          envios.push({
+            form: form.querySelector('input[type=password]') ? 'login' : 'outro',
+            impedido: e.defaultPrevented,
+          });
+        });
+      });
+      const enderecos: string[] = [];
+      page.on('request', (r) => enderecos.push(r.url()));
+      page.on('framenavigated', (f) => enderecos.push(f.url()));
+      await page.goto('./');
+      const entrarBotao = page.getByRole('button', { name: 'Entrar' });
+      await expect(entrarBotao).toHaveAttribute('type', 'submit');
+      await escreverLogin(page);
+      if (como === '"Entrar"') await entrarBotao.click();
+      else await page.getByLabel('Senha').press('Enter');
+      await esperarMenuPrincipal(page);
+      expect(await page.evaluate(() => (window as unknown as { __envios: unknown[] }).__envios)).toEqual([
+        { form: 'login', impedido: true },
+      ]);
+      expect(page.url()).toBe(baseURL);
+      expect(enderecos.filter((url) => url.includes(DEMO.senha) || url.includes('?'))).toEqual([]);
+    });
+  }
 
   test('the login in other letter case succeeds and the done key logs in', async ({ page }) => {
     await page.goto('./');

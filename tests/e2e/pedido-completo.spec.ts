@@ -15,8 +15,12 @@ import {
   lerPastaPedidos,
   novoPedido,
   preencherPedido,
+  tabelaCoresImpressa,
   textosDasPaginas,
+  trechosDasPaginas,
 } from './ajuda';
+import { CORES_IMPRESSAS_EXEMPLO } from '../pedido-exemplo';
+import { informacoesPdf } from '../textos-pdf';
 
 const TOTAIS = ETAPA.totais.titulo;
 
@@ -95,6 +99,12 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
   expect(numeros[0]).toMatch(/^PEDIDO Nº: [0-9a-f]{8}$/);
   expect(numeros[1]).toBe(numeros[0]);
   const numeroPedido = numeros[0].slice('PEDIDO Nº: '.length);
+  // What a reader or a share sheet shows of the file besides its name.
+  expect(await informacoesPdf(bytes)).toMatchObject({
+    Title: `Pedido ${numeroPedido} – Marca Teste`,
+    Author: 'ana01',
+    Subject: 'Pedido de Etiqueta',
+  });
 
   // The body in order: heading, issue line, tables, the repeat, colours and numbering.
   const ordem = [
@@ -120,22 +130,8 @@ test('an order walked from the login is priced, saved as one PDF, shown and shar
   expect(todos.find((t) => t.startsWith('Emissão: '))).toMatch(
     /^Emissão: \d\d\/\d\d\/\d{4} - \d\d:\d\d:\d\d - Vendedor: ana01$/,
   );
-  // The colour table: heading, the coded slot, then the totals row (text extraction drops the trailing space).
-  const cores = todos.indexOf('Ordem');
-  expect(todos.slice(cores, cores + 12).map((t) => t.trim())).toEqual([
-    'Ordem',
-    'Cód:',
-    '1ª Dens.',
-    '2ª Dens.',
-    '1',
-    '101',
-    '20',
-    '10',
-    'Total:',
-    '30',
-    '20',
-    '10',
-  ]);
+  // The colour table: heading, the coded slot, the slot with no code (its code cell empty), the totals.
+  expect(tabelaCoresImpressa(await trechosDasPaginas(bytes))).toEqual(CORES_IMPRESSAS_EXEMPLO);
 
   paginas.forEach((textos, i) => {
     expect(textos.at(-1)).toBe(`Página ${i + 1} de ${paginas.length}`);

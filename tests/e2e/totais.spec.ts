@@ -160,13 +160,42 @@ for (const largura of [390, 360]) {
       await expect(desconto).toHaveValue('1');
       await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(base * 0.99, 6);
 
-      // Away to the summary and back: the field opens empty and the 1 % no longer applies.
+      // Away to the summary and back: the field opens on the 1 % that still applies.
       await voltar(page);
       await esperarTitulo(page, ETAPA.resumo.titulo);
       await avancar(page);
       await esperarTitulo(page, TOTAIS);
-      await expect(campoTotais(page, 'Desc. Total %:')).toHaveValue('');
-      await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(base, 6);
+      await expect(campoTotais(page, 'Desc. Total %:')).toHaveValue('1');
+      await expect.poll(() => numero(page, 'Total:')).toBeCloseTo(base * 0.99, 6);
+    });
+
+    test('back to the summary and forward again, the percentages show as typed and no price changes', async ({
+      page,
+    }) => {
+      await pedidoNosTotais(page);
+      await expect(valor(page, 'Total:')).not.toHaveText('null');
+      const semAcrescimo = await valor(page, 'Total:').innerText();
+      await escrever(campoTotais(page, 'Acresc. Total %:'), '12');
+      await escrever(campoTotais(page, 'Desc. Total %:'), '5');
+      await expect(valor(page, 'Total:')).not.toHaveText(semAcrescimo);
+      const linhas = page.getByRole('table', { name: 'Totais do pedido' }).getByRole('row');
+      const valores = () => linhas.getByRole('cell').allInnerTexts();
+      // Settled once the last calculation has drawn: the total moves no more.
+      await expect
+        .poll(async () => numero(page, 'Total:'))
+        .toBeCloseTo(Number(semAcrescimo.replace(',', '.')) * 1.12 * 0.95, 6);
+      const antes = await valores();
+
+      for (let vez = 0; vez < 2; vez++) {
+        await voltar(page);
+        await esperarTitulo(page, ETAPA.resumo.titulo);
+        await avancar(page);
+        await esperarTitulo(page, TOTAIS);
+        await expect(campoTotais(page, 'Acresc. Total %:')).toHaveValue('12');
+        await expect(campoTotais(page, 'Desc. Total %:')).toHaveValue('5');
+        // The step prices again on entry; what it draws is what was there.
+        await expect.poll(valores).toEqual(antes);
+      }
     });
 
     test('a paste the percentage fields cannot take is refused whole, with the hint', async ({ page }) => {

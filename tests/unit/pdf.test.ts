@@ -22,6 +22,7 @@ import {
 } from '../../src/Pdf/UtilPdf';
 import { HELVETICA, HELVETICA_BOLD } from '../../src/Pdf/MetricasHelvetica';
 import { textoWinAnsi } from '../../src/Pdf/WinAnsi';
+import { informacoesPdf } from '../textos-pdf';
 import { criarPedidoCompleto } from './fabrica';
 
 const nove = (...primeiras: EtiquetaCor[]) => {
@@ -117,7 +118,7 @@ describe('table rows', () => {
       ],
     ],
     [
-      'a code without densities, and densities without a code',
+      'a code without densities, densities without a code (listed with an empty code), blank slots left out',
       nove(
         new EtiquetaCor({ Codigo: '7' }),
         new EtiquetaCor({ Codigo: '', Densidade1: 2.5, Densidade2: 4 }),
@@ -125,6 +126,7 @@ describe('table rows', () => {
       ),
       [
         ['1', '7', '', ''],
+        ['2', '', '2.5', '4'],
         ['3', '9', '1', ''],
         ['Total: ', '7.5', '3.5', '4'],
       ],
@@ -371,6 +373,37 @@ describe('text the standard fonts can print', () => {
       }),
     );
   });
+
+  it.each([
+    ['Marca Teste', 'ana01', 'Pedido {n} – Marca Teste', 'ana01'],
+    ['Łódź Ω 😀', 'łukasz', 'Pedido {n} – Lódz ? ?', 'lukasz'],
+  ])(
+    'the file names itself: brand %j and seller %j give the title %j and the author %j',
+    async (marca, login, titulo, autor) => {
+      pedidoPrecificado();
+      const p = SessaoPedido.PedidoSession;
+      p.PedidoCliente!.Marca = marca;
+      p.Vendedor!.Login = login;
+      const { documento, bytes } = await montar();
+      const esperado = {
+        title: titulo.replace('{n}', p.NumeroPedido!),
+        author: autor,
+        subject: 'Pedido de Etiqueta',
+        creator: 'Quelta System - Têxtil',
+      };
+      expect(documento.definicao!.info).toEqual(esperado);
+      for (const texto of Object.values(esperado)) for (const c of texto) expect(WINANSI.has(c), texto).toBe(true);
+      // As a reader finds it in the file.
+      const info = await informacoesPdf(bytes);
+      expect(info).toMatchObject({
+        Title: esperado.title,
+        Author: esperado.author,
+        Subject: esperado.subject,
+        Creator: esperado.creator,
+      });
+      expect(info.CreationDate).toMatch(/^D:\d{14}/);
+    },
+  );
 
   it('brand, colour code, numbering and seller print as their base letters or "?", never other letters', async () => {
     pedidoPrecificado();

@@ -197,19 +197,30 @@ describe('the opening of the totals', () => {
     expect([estado.desconto.text, estado.desconto.recusado]).toEqual(['50', false]);
   });
 
-  it('leaving and coming back, the fields open empty and no earlier percentage applies unseen', async () => {
-    const { estado, pedido } = await totaisPrecificados();
-    for (const t of ['1', '15', '150']) estado.desconto.text = t;
-    estado.acrescimo.text = '7';
-    await assentar();
-    fechar!();
+  it.each<[string, string[], string[], [number, number]]>([
+    ['both percentages', ['1', '15', '150'], ['7'], [15, 7]],
+    ['a markup only', [], ['12'], [0, 12]],
+    ['a discount emptied again', ['10', ''], ['3'], [0, 3]],
+  ])(
+    'leaving and coming back with %s, the fields show what applies and no price changes',
+    async (_, descontos, acrescimos, aplicados) => {
+      const { estado, pedido } = await totaisPrecificados();
+      for (const t of descontos) estado.desconto.text = t;
+      for (const t of acrescimos) estado.acrescimo.text = t;
+      await assentar();
+      const precos = resultadosCalculo(pedido);
+      const textos = [estado.desconto.text, estado.acrescimo.text];
+      fechar!();
 
-    const volta = abrirTotais(false, pedido);
-    await assentar();
-    expect([volta.estado.desconto.text, volta.estado.acrescimo.text]).toEqual(['', '']);
-    expect([pedido.DescontoValorTotal, pedido.AcrescimoValorTotal]).toEqual([0, 0]);
-    expect(pedido.ValorTotal).toBe((await referencia({ desconto: 0, acrescimo: 0 })).ValorTotal);
-  });
+      const volta = abrirTotais(false, pedido);
+      await assentar();
+      expect([volta.estado.desconto.text, volta.estado.acrescimo.text]).toEqual(textos);
+      expect([pedido.DescontoValorTotal, pedido.AcrescimoValorTotal]).toEqual(aplicados);
+      expect(resultadosCalculo(pedido)).toEqual(precos);
+      const [desconto, acrescimo] = aplicados;
+      expect(precos).toEqual(await referencia({ desconto, acrescimo }));
+    },
+  );
 });
 
 describe('forward on the totals', () => {

@@ -3,15 +3,17 @@ import { EtiquetaCor } from '../../src/Model/Etiqueta';
 import { NumeracaoMetro } from '../../src/Model/Numeracao';
 import { Pedido } from '../../src/Model/Pedido';
 import {
+  avisoCores,
   CarregarNumeracaoTexto,
   carimbarEmissao,
   corDoCodigo,
   lerDensidades,
-  linhaCorSemCodigo,
   lerMetrosNumeracao,
+  lerPercentualDesconto,
   linhasNumeracaoResumo,
   linhasResumo,
   mensagemNumeracao,
+  textoPercentual,
 } from '../../src/Tela/Util/RegrasEtapas';
 import { criarPedidoCompleto, numeracoesPadrao } from './fabrica';
 
@@ -62,17 +64,35 @@ describe('densities', () => {
   });
 });
 
-describe('a colour row with densities but no code', () => {
+describe('going on from the colours', () => {
   const linha = (Codigo: string | undefined, Densidade1?: number, Densidade2?: number) =>
     new EtiquetaCor({ Codigo, Densidade1, Densidade2 });
-  it.each<[string, number | undefined, EtiquetaCor[] | undefined]>([
-    ['coded rows and blank ones', undefined, [linha('101', 20, 10), linha(''), linha(undefined)]],
-    ['a code with no density', undefined, [linha('101', 20), linha('102')]],
-    ['a first density with no code', 2, [linha('101', 20), linha('', 5)]],
-    ['a second density with no code', 3, [linha('101', 20), linha('102'), linha(undefined, undefined, 0)]],
-    ['a code of spaces', 1, [linha('  ', 20)]],
-    ['no list', undefined, undefined],
-  ])('%s → row %s', (_, esperado, cores) => expect(linhaCorSemCodigo(cores)).toBe(esperado));
+  const semComprimento = 'Informe o comprimento das cores.';
+  it.each<[string, string | undefined, EtiquetaCor[]]>([
+    ['coded rows with densities', undefined, [linha('101', 20, 10), linha(''), linha(undefined)]],
+    ['a first density with no code', undefined, [linha('', 5), linha(undefined)]],
+    ['a second density with no code beside a coded row', undefined, [linha('101'), linha(undefined, undefined, 0.5)]],
+    ['codes without any density', semComprimento, [linha('101'), linha('102', 0, 0)]],
+    ['nothing typed', semComprimento, [linha(''), linha(undefined)]],
+    ['no rows', semComprimento, []],
+  ])('%s → %s', (_, esperado, cores) => expect(avisoCores(cores)).toBe(esperado));
+});
+
+describe('a percentage field opening on what the order applies', () => {
+  it.each<[number | undefined, string]>([
+    [undefined, ''],
+    [0, ''],
+    [12, '12'],
+    [7.5, '7,5'],
+    [100, '100'],
+    [999999999999999, '999999999999999'],
+  ])('%s → %j', (valor, texto) => expect(textoPercentual(valor)).toBe(texto));
+
+  it.each(['12', '100', '0', ''])('a whole percentage typed as %j opens as it reads', (texto) => {
+    const aberto = textoPercentual(lerPercentualDesconto(texto));
+    expect(lerPercentualDesconto(aberto)).toBe(lerPercentualDesconto(texto));
+    expect(aberto).toBe(texto === '0' ? '' : texto);
+  });
 });
 
 describe('colour of a code', () => {

@@ -7,7 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { By, until, type WebElement } from 'selenium-webdriver';
 import { gravarCompartilhamentosNaPagina, type Compartilhado } from '../compartilhamento-falso';
-import { DEMO, PEDIDO_EXEMPLO } from '../pedido-exemplo';
+import { CORES_IMPRESSAS_EXEMPLO, DEMO, PEDIDO_EXEMPLO } from '../pedido-exemplo';
+import { tabelaCoresImpressa, trechosDasPaginas } from '../textos-pdf';
 import { abrirServidor, precacheDe, prepararBuilds, RODANDO_B } from '../publicar';
 import { amostrarPagina, DESENHO_LENTO, desenhoLento, faixasBrancas, type Amostra } from '../desenho-lento';
 import { ETAPA, TELA } from '../telas';
@@ -188,6 +189,17 @@ testeComFoto('an order walked from the login reaches the viewer with its page dr
   assert.equal(recebido.tipo, 'application/pdf');
   assert.equal(inicio, '%PDF-');
   assert.ok((recebido.tamanho ?? 0) > 1000, `documento de ${recebido.tamanho} bytes`);
+  // What the document prints of the colours, the slot with no code included.
+  const base64 = await driver.executeAsyncScript<string>(
+    `const pronto = arguments[arguments.length - 1];
+     const leitor = new FileReader();
+     leitor.onload = () => pronto(String(leitor.result).split(',')[1]);
+     leitor.readAsDataURL(window.__arquivosRecebidos[0]);`,
+  );
+  assert.deepEqual(
+    tabelaCoresImpressa(await trechosDasPaginas(Buffer.from(base64, 'base64'))),
+    CORES_IMPRESSAS_EXEMPLO,
+  );
   assert.deepEqual(await driver.executeScript('return window.__erros'), []);
 });
 

@@ -12,7 +12,7 @@ export interface PropsCampo {
   controlador: TextEditingController;
   rotulo: string;
   teclado?: Teclado;
-  /** The keyboard's done key. */
+  /** The keyboard's done key; without it, the done key submits the form the field is in. */
   aoEnviar?: () => void;
   /** "next" moves to the following field instead of submitting. */
   acaoTeclado?: 'done' | 'next';
@@ -51,9 +51,11 @@ export const CampoTexto = memo(function CampoTexto(props: PropsCampo): ReactNode
   const id = useId();
   const aoTeclar = (evento: KeyboardEvent<HTMLInputElement>) => {
     if (evento.key !== 'Enter') return;
-    evento.preventDefault();
     if (acaoTeclado === 'next') focarProximo(evento.currentTarget);
-    else aoEnviar?.();
+    else if (aoEnviar) aoEnviar();
+    // With no action of its own, the done key does what the browser does: it submits the field's form.
+    else return;
+    evento.preventDefault();
   };
   const classes = ['campo'];
   if (texto !== '') classes.push(CLASSE_CAMPO_CHEIO);

@@ -45,17 +45,13 @@ export const avisoDensidadeInvalida = (linha: number): string =>
 export const AVISO_CORES_SEM_COMPRIMENTO = 'Informe o comprimento das cores.';
 
 /**
- * The first row (1-based) with a density but no code. The document lists only coded rows while
- * every density is priced, so such a row would be charged without being seen: it is refused instead.
+ * The warning that keeps the colours step from going on, or undefined: only a grand total of zero
+ * stops it. A row with densities and no code goes on (the seller may not know the code yet).
  */
-export function linhaCorSemCodigo(cores: readonly (EtiquetaCor | undefined)[] | undefined): number | undefined {
-  const i = (cores ?? []).findIndex(
-    (c) => c != null && (c.Densidade1 != null || c.Densidade2 != null) && (c.Codigo ?? '').trim() === '',
-  );
-  return i < 0 ? undefined : i + 1;
+export function avisoCores(cores: readonly EtiquetaCor[]): string | undefined {
+  const total = cores.reduce((soma, c) => soma + (c.Densidade1 ?? 0) + (c.Densidade2 ?? 0), 0);
+  return total === 0 ? AVISO_CORES_SEM_COMPRIMENTO : undefined;
 }
-
-export const avisoCorSemCodigo = (linha: number): string => `Informe o código da cor na linha ${ordinal(linha)}`;
 
 /** The display colour the colour table gives a code: the first entry with that exact code. */
 export function corDoCodigo(codigo: string, tabela: readonly EtiquetaCor[]): Inteiro | undefined {
@@ -145,7 +141,8 @@ export function linhasNumeracaoResumo(pedido: Pedido): string[] | undefined {
 }
 
 // The totals' two percentage fields hold whole percentages in digits only, no sign, no separator;
-// the empty text is 0 %. What a field shows is always what applies: a text outside its rule is refused.
+// the empty text is 0 %. What a field shows is always what applies: a text outside its rule is refused,
+// and a field opens showing the percentage the order already applies.
 
 /** The discount: 0 % to 100 %, so the total never turns negative. */
 export const DICA_DESCONTO = 'O desconto vai de 0% a 100%';
@@ -163,4 +160,10 @@ export function lerPercentualDesconto(texto: string): Real | undefined {
 export function lerPercentualAcrescimo(texto: string): Real | undefined {
   if (texto.length > ALGARISMOS_ACRESCIMO) return undefined;
   return texto === '' ? 0 : lerDigitos(texto);
+}
+
+/** The text a percentage field opens with: the order's percentage as it was typed ("12", "7,5"); empty for none. */
+export function textoPercentual(valor: Real | undefined): string {
+  if (valor === undefined || valor === null || valor === 0) return '';
+  return textoNumero(valor).replace('.', ',');
 }

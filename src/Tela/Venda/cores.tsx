@@ -11,13 +11,11 @@ import { corCss, corLegivelSobre, textoNumero } from '../Util/Formato';
 import { usePagina, type Contexto } from '../Util/Pagina';
 import { avancarEtapa, voltarEtapa } from '../Util/Navegacao';
 import {
-  AVISO_CORES_SEM_COMPRIMENTO,
-  avisoCorSemCodigo,
+  avisoCores,
   avisoDensidadeInvalida,
   corDoCodigo,
   densidadeRecusada,
   lerDensidades,
-  linhaCorSemCodigo,
   ordinal,
 } from '../Util/RegrasEtapas';
 import { LinhaCampos, TabelaCampos } from '../Util/TabelaCampos';
@@ -125,17 +123,9 @@ class CoresAppState implements EstadoEtapa {
   }
 
   corEtiquetaValidacao(): boolean {
-    if (this.somaTotal === 0) {
-      void coresEtiquetaDialog(AVISO_CORES_SEM_COMPRIMENTO);
-      return true;
-    }
-    const semCodigo = linhaCorSemCodigo(this.cores);
-    if (semCodigo !== undefined) {
-      const codigo = this.linhas[semCodigo - 1]!.codigo;
-      void mostrarAviso(avisoCorSemCodigo(semCodigo), () => codigo.campoVisivel());
-      return true;
-    }
-    return false;
+    const aviso = avisoCores(this.cores);
+    if (aviso !== undefined) void coresEtiquetaDialog(aviso);
+    return aviso !== undefined;
   }
 
   proximaEtapa(context: Contexto): void {

@@ -21,6 +21,7 @@ import {
   DICA_DESCONTO,
   lerPercentualAcrescimo,
   lerPercentualDesconto,
+  textoPercentual,
 } from '../Util/RegrasEtapas';
 import { BotoesEtapa, TelaEtapa } from '../Util/TelaEtapa';
 import { DicaCampo, TextoRestrito } from '../Util/TextoRestrito';
@@ -121,9 +122,16 @@ export class PedidoTotaisAppState implements EstadoEtapa {
     (t) => t.Descricao!,
   );
   tabelaDescontoSelecionada: string | undefined;
-  // Each field opens empty and takes only texts it can apply; opening the step applies what they show.
-  readonly desconto = new TextoRestrito((texto) => lerPercentualDesconto(texto) !== undefined, '');
-  readonly acrescimo = new TextoRestrito((texto) => lerPercentualAcrescimo(texto) !== undefined, '');
+  // Each field opens on the percentage the order applies, so a visit to the summary changes no price,
+  // and takes only texts it can apply.
+  readonly desconto = new TextoRestrito(
+    (texto) => lerPercentualDesconto(texto) !== undefined,
+    textoPercentual(SessaoPedido.PedidoSession.DescontoValorTotal),
+  );
+  readonly acrescimo = new TextoRestrito(
+    (texto) => lerPercentualAcrescimo(texto) !== undefined,
+    textoPercentual(SessaoPedido.PedidoSession.AcrescimoValorTotal),
+  );
   /** One document per tap: further taps are ignored until it is saved and shown (or has failed). */
   gerando = false;
   private aberto = false;
@@ -138,9 +146,10 @@ export class PedidoTotaisAppState implements EstadoEtapa {
       carregarPdfMake().catch((erro: unknown) => console.error('Falha ao carregar o gerador de PDF:', erro));
       carregarPdfJs().catch((erro: unknown) => console.error('Falha ao carregar o visualizador de PDF:', erro));
       SessaoPedido.CarregarTabelaDesconto(TABELA_PADRAO);
-      // Like the price table, the percentages start afresh: an earlier visit's never applies unseen.
-      SessaoPedido.CarregarPercentualDescontoValorTotal(lerPercentualDesconto(this.desconto.text));
-      SessaoPedido.CarregarPercentualAcrescimoValorTotal(lerPercentualAcrescimo(this.acrescimo.text));
+      // The percentages the fields opened on stay in force; none yet is 0 %, as an empty field says.
+      const pedido = SessaoPedido.PedidoSession;
+      SessaoPedido.CarregarPercentualDescontoValorTotal(pedido.DescontoValorTotal ?? 0);
+      SessaoPedido.CarregarPercentualAcrescimoValorTotal(pedido.AcrescimoValorTotal ?? 0);
       this.mostrarTabela(TABELA_PADRAO);
       this.calcularERedesenhar();
     }
