@@ -4,12 +4,12 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { createElement, type ComponentType } from 'react';
-import { renderToString } from 'react-dom/server';
+import { h, type ComponentType } from 'preact';
+import { renderToString } from 'preact-render-to-string';
 import postcss, { type AtRule } from 'postcss';
 import { defineConfig, runnerImport, type Plugin, type Rollup } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { COM_PREACT } from './preact.config.ts';
 
 const hash = (texto: string) => `'sha256-${createHash('sha256').update(texto).digest('base64')}'`;
 
@@ -166,10 +166,11 @@ function loginNaPagina(): Plugin {
           {
             configFile: false,
             logLevel: 'error',
+            ...COM_PREACT,
           },
         );
         const regras: string[] = [];
-        const tela = renderToString(createElement(module.MyApp)).replace(/ style="([^"]*)"/g, (_, estilo: string) => {
+        const tela = renderToString(h(module.MyApp, null)).replace(/ style="([^"]*)"/g, (_, estilo: string) => {
           regras.push(`#root [${ESTILO_DA_PAGINA}="${regras.length}"]{${desfazerEntidades(estilo)}}`);
           return ` ${ESTILO_DA_PAGINA}="${regras.length - 1}"`;
         });
@@ -301,8 +302,8 @@ const ALVOS = ['chrome100', 'edge100', 'firefox115', 'safari15.4', 'ios15.4'];
 
 export default defineConfig({
   base: './',
+  ...COM_PREACT,
   plugins: [
-    react(),
     loginNaPagina(),
     paginaInicial(),
     appAdiantado(),

@@ -1,13 +1,4 @@
-import {
-  lazy,
-  startTransition,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Usuario } from './Model/Usuario';
 import { UtilPermissaoSmartphone } from './Permissao/UtilPermissao';
@@ -75,16 +66,11 @@ async function mostrarAviso(mensagem: string): Promise<void> {
   await (await carregarAviso()).mostrarAviso(mensagem);
 }
 
-const semMudancas = () => () => undefined;
-
 export function MyApp(): ReactNode {
   // The dialog's host joins once the app runs: the start page, drawn at build time, has none.
-  const rodando = useSyncExternalStore(
-    semMudancas,
-    () => true,
-    () => false,
-  );
+  const [rodando, setRodando] = useState(false);
   useEffect(() => {
+    setRodando(true);
     // Asked at every start; nothing waits for or depends on the answer.
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
     if (enderecoSeguro()) void leitorContas.contas().catch(() => undefined);

@@ -75,7 +75,7 @@ function linha(etapa: VendaEtapaEnum): LinhaEtapa {
 export function abrir(context: Contexto, destino: Destino, rota: FazerRota): void {
   const tela = destino === 'menuPrincipal' ? menuPrincipal : linha(destino).tela;
   if (!tela) throw new Error('Menu principal ainda não instalado');
-  context.empurrar(rota(createElement(tela)));
+  context.empurrar(rota(createElement(tela, null)));
 }
 
 /** The step's forward move, as the table gives it. Its own check has run before. */
