@@ -4,7 +4,6 @@
 // already holding the app).
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { MARCA_CONFERENCIA_FIM, MARCA_CONFERENCIA_INICIO } from '../src/Plataforma/contas';
 import { URL_VENDEDORES } from '../src/Plataforma/contasNaPartida';
@@ -140,7 +139,7 @@ async function entrarCedo(navegador: Browser, url: string): Promise<Entrada> {
       toque: (window as unknown as { __toque: number }).__toque,
       menu: (window as unknown as { __menu: number }).__menu,
       pagina: performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming,
-      // The app itself (React and the login), preloaded by the start page and run by its small start script.
+      // The app itself (the UI library and the login), preloaded by the start page and run by its small start script.
       principal: document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')?.href,
       recursos: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         nome: r.name,
@@ -255,27 +254,6 @@ function loginContraBarra(nome: string, medidas: readonly Medida[], meta: number
   });
 }
 
-/** What React and ReactDOM weigh by themselves (gzip KB), built as the app is: the floor of a screen drawn with them. */
-async function pisoReact(): Promise<number> {
-  const entrada =
-    "import { createElement } from 'react'; import { createRoot } from 'react-dom/client';\n" +
-    "createRoot(document.body).render(createElement('p', null, 'x'));";
-  const saida = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'piso',
-        resolveId: (id) => (id === 'piso' ? '\0piso' : null),
-        load: (id) => (id === '\0piso' ? entrada : null),
-      },
-    ],
-    build: { write: false, target: 'es2022', rollupOptions: { input: 'piso' } },
-  });
-  const pedacos = (Array.isArray(saida) ? saida : [saida]).flatMap((s) => ('output' in s ? s.output : []));
-  return pedacos.reduce((soma, p) => soma + (p.type === 'chunk' ? gzipSync(p.code, { level: 9 }).length : 0), 0) / 1024;
-}
-
 writeFileSync('dist/branco.html', '<!doctype html><html><body><p>Página em branco.</p></body></html>\n');
 const servidor = await servirBuild(PORTA);
 const navegador = await abrirChromium();
@@ -322,12 +300,10 @@ try {
     else bytesDepois += await tamanho;
   }
   await contexto.close();
-  const piso = await pisoReact();
   figuras.push(
     figuraMeta('HTML, JavaScript e CSS da tela de login', bytesGzip / 1024, 'KB gzip', META_KB, {
       inclusive: true,
       casas: 1,
-      nota: `; só React + ReactDOM: ${piso.toFixed(1)} KB`,
     }),
   );
   console.log(

@@ -1,27 +1,11 @@
 // The start page is typeable as it stands: the build draws the login into it (vite.config.ts), and its
-// own few lines keep an early "Entrar" (index.html). The app itself, React and all, is fetched at once
+// own few lines keep an early "Entrar" (index.html). The app itself, its UI library and all, is fetched at once
 // (the page preloads it), but run only once the page's first frame is on screen, so that the seller's
 // first key never waits behind it. A fetch that fails is tried again, since the login only works once the
 // app runs (Firefox keeps a failed module for the page's life: there only a reload fetches it again).
 import { pedirContasNaPartida } from './Plataforma/contasNaPartida';
 
 const NOVA_TENTATIVA_MS = 2000;
-
-/** The files the menu needs, as the build names them in the start page: fetched now, run when it opens. */
-function adiantarMenu(): void {
-  const arquivos = document.querySelector<HTMLMetaElement>('meta[name="depois-do-login"]')?.content.split(' ') ?? [];
-  for (const arquivo of arquivos.filter(Boolean)) {
-    const link = document.createElement('link');
-    if (arquivo.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else link.rel = 'modulepreload';
-    // As the app's own loads ask for them, so that they find these copies.
-    link.crossOrigin = '';
-    link.href = arquivo;
-    document.head.append(link);
-  }
-}
 
 function rodarApp(): void {
   import('./main').then(
@@ -30,12 +14,7 @@ function rodarApp(): void {
   );
 }
 
-// What an early "Entrar" needs next comes beside the app rather than after it: the accounts at once,
-// the menu (with the whole stylesheet) once the login is drawn.
+// What an early "Entrar" needs next comes beside the app rather than after it: the page itself asks
+// for the accounts and preloads the menu with the whole stylesheet.
 pedirContasNaPartida();
-requestAnimationFrame(() =>
-  setTimeout(() => {
-    rodarApp();
-    adiantarMenu();
-  }),
-);
+requestAnimationFrame(() => setTimeout(rodarApp));
