@@ -186,12 +186,14 @@ function loginNaPagina(): Plugin {
   };
 }
 
+/** Names, in the start page, the files the menu needs: src/partida.ts fetches them once the login is drawn. */
+const META_DEPOIS_DO_LOGIN = 'depois-do-login';
+
 /**
  * The app's chunk is run all at once: this hint, first in the file, lets Chromium compile it while it
  * downloads instead of function by function on the main thread after. Other engines read it as a
  * comment. The page preloads it with what it imports, so that it comes at once though run late; and
- * what the menu needs (its code, the whole stylesheet), so that an early "Entrar" finds it on its way:
- * all of it asked for in the first round trip after the page.
+ * names what the menu needs, so that an early "Entrar" finds it on its way.
  */
 function appAdiantado(): Plugin {
   return {
@@ -230,13 +232,11 @@ function appAdiantado(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${arquivo}` },
             injectTo: 'head' as const,
           })),
-          ...doMenu.map((arquivo) => ({
-            tag: 'link',
-            attrs: arquivo.endsWith('.css')
-              ? { rel: 'preload', as: 'style', crossorigin: true, href: `./${arquivo}` }
-              : { rel: 'modulepreload', crossorigin: true, href: `./${arquivo}` },
+          {
+            tag: 'meta',
+            attrs: { name: META_DEPOIS_DO_LOGIN, content: doMenu.map((arquivo) => `./${arquivo}`).join(' ') },
             injectTo: 'head' as const,
-          })),
+          },
         ];
       },
     },

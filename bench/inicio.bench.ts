@@ -16,7 +16,8 @@ const PORTA = portaBench(0);
 const RODADAS = 9;
 const RODADAS_REDE_LENTA = 5;
 const LENTIDAO_CPU = 4;
-const META_KB = 80;
+/** What the login measures now (about 23 KB), with a little room. */
+const META_KB = 25;
 const META_BARRA_MS = 1000;
 const META_LOGIN_LENTO_MS = 2500;
 const META_RAZAO_QUENTE = 3;
@@ -24,7 +25,9 @@ const META_RAZAO_QUENTE = 3;
 const META_LOGIN_BARRA_LENTA = 1.15;
 const META_LOGIN_BARRA_QUENTE = 1.2;
 /** From "Entrar", pressed as soon as the login fields show on a first visit, to the menu drawn. */
-const META_MENU_APOS_ENTRAR_MS = 1500;
+const META_MENU_APOS_ENTRAR_MS = 1000;
+/** The same against what the link itself allows (pisoDoEnlace). */
+const META_MENU_PISO = 1.2;
 const LOGIN = 'input[name="login"]';
 const SENHA = 'input[name="senha"]';
 /** The menu's chunk, by the name the build gives it. */
@@ -189,15 +192,18 @@ function menuAposEntrar(nome: string, entradas: readonly Entrada[]) {
   const tempos = entradas.map((e) => e.menu - e.toque);
   const valor = mediana(tempos);
   const pisos = entradas.map(pisoDoEnlace);
+  const piso = mediana(pisos);
   const resultado = figura({
     nome,
     valor,
     unidade: 'ms',
     referencia: META_MENU_APOS_ENTRAR_MS,
     descricao:
-      `meta ≤ ${META_MENU_APOS_ENTRAR_MS} ms desde o toque; de ${ms(Math.min(...tempos))} a ${ms(Math.max(...tempos))} ` +
-      `em ${entradas.length} visitas; piso do enlace ${ms(mediana(pisos))} (de ${ms(Math.min(...pisos))} a ${ms(Math.max(...pisos))})`,
-    ok: valor <= META_MENU_APOS_ENTRAR_MS,
+      `meta ≤ ${META_MENU_APOS_ENTRAR_MS} ms desde o toque e ≤ ${META_MENU_PISO}× o piso do enlace; ` +
+      `de ${ms(Math.min(...tempos))} a ${ms(Math.max(...tempos))} em ${entradas.length} visitas; ` +
+      `piso do enlace ${ms(piso)} (de ${ms(Math.min(...pisos))} a ${ms(Math.max(...pisos))}), ` +
+      `razão ao piso ${(valor / piso).toFixed(2)}×`,
+    ok: valor <= META_MENU_APOS_ENTRAR_MS && valor <= META_MENU_PISO * piso,
   });
   const kb = mediana(entradas.map((e) => e.bytesTotal)) / 1024;
   console.log(

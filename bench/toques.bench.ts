@@ -45,7 +45,10 @@ const OBSERVAR = `
   }).observe({ type: 'longtask', buffered: true });
   if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
     new PerformanceObserver((lista) => {
-      for (const e of lista.getEntries()) window.__quadros.push({ inicio: e.startTime, duracao: e.duration, bloqueio: e.blockingDuration });
+      for (const e of lista.getEntries()) {
+        const scripts = e.scripts.filter((sc) => sc.duration > 20).map((sc) => (sc.invoker || '?') + ' ' + sc.sourceURL.split('/').pop() + ' ' + Math.round(sc.duration));
+        window.__quadros.push({ inicio: e.startTime, duracao: e.duration, bloqueio: e.blockingDuration, scripts });
+      }
     }).observe({ type: 'long-animation-frame', buffered: true });
   }
   undefined;`;
@@ -62,6 +65,8 @@ interface Tarefa {
   inicio: number;
   duracao: number;
   bloqueio?: number;
+  /** The frame's longest scripts: what ran them, from which file, how long. */
+  scripts?: string[];
 }
 
 /** A press in the middle of the control, as a finger makes it (no hit-target check of Playwright's in the time). */
@@ -171,6 +176,15 @@ try {
     `Tarefas longas na estrada: ${tarefas.length} (${tarefas.map((t) => ms(t.duracao)).join(', ') || 'nenhuma'}); ` +
       `quadro mais longo ${ms(quadroMaisLongo.duracao)} (bloqueio ${ms(quadroMaisLongo.bloqueio ?? 0)})`,
   );
+  // Where the long frames went: the scripts that ran in them.
+  for (const q of quadros
+    .filter((q) => (q.bloqueio ?? 0) > 0)
+    .sort((a, b) => b.duracao - a.duracao)
+    .slice(0, 6)) {
+    console.log(
+      `  quadro de ${ms(q.duracao)} (bloqueio ${ms(q.bloqueio ?? 0)}): ${q.scripts?.join('; ') || 'sem script atribuído'}`,
+    );
+  }
   resumo([
     figuraMeta(
       `Toque mais lento da estrada (INP), CPU ${LENTIDAO_CPU}×`,

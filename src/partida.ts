@@ -7,6 +7,22 @@ import { pedirContasNaPartida } from './Plataforma/contasNaPartida';
 
 const NOVA_TENTATIVA_MS = 2000;
 
+/** The files the menu needs, as the build names them in the start page: fetched now, run when it opens. */
+function adiantarMenu(): void {
+  const arquivos = document.querySelector<HTMLMetaElement>('meta[name="depois-do-login"]')?.content.split(' ') ?? [];
+  for (const arquivo of arquivos.filter(Boolean)) {
+    const link = document.createElement('link');
+    if (arquivo.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else link.rel = 'modulepreload';
+    // As the app's own loads ask for them, so that they find these copies.
+    link.crossOrigin = '';
+    link.href = arquivo;
+    document.head.append(link);
+  }
+}
+
 function rodarApp(): void {
   import('./main').then(
     (app) => app.iniciar(),
@@ -14,7 +30,12 @@ function rodarApp(): void {
   );
 }
 
-// What an early "Entrar" needs next comes beside the app rather than after it: the page itself asks
-// for the accounts and preloads the menu with the whole stylesheet.
+// What an early "Entrar" needs next comes beside the app rather than after it: the accounts at once
+// (asked for by the page itself), the menu (with the whole stylesheet) once the login is drawn.
 pedirContasNaPartida();
-requestAnimationFrame(() => setTimeout(rodarApp));
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    rodarApp();
+    adiantarMenu();
+  }),
+);
