@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { appAdiantado } from './scripts/vite/app-adiantado.ts';
 import { comprimirSaida } from './scripts/vite/comprimir-saida.ts';
 import { loginNaPagina } from './scripts/vite/login-na-pagina.ts';
 import { paginaInicial } from './scripts/vite/pagina-inicial.ts';
 import { pwa } from './scripts/vite/pwa.ts';
+import { COM_PREACT } from './preact.config.ts';
 
 // The oldest engines the sellers carry: Chrome, Edge and Samsung Internet (Chromium 100) on Android
 // phones from 2022, Safari on iOS 15.4, Firefox 115 ESR. Syntax newer than these is lowered.
@@ -12,8 +12,8 @@ const ALVOS = ['chrome100', 'edge100', 'firefox115', 'safari15.4', 'ios15.4'];
 
 export default defineConfig({
   base: './',
+  ...COM_PREACT,
   plugins: [
-    react(),
     // The login drawn into the start page, before the policy is made from what the page carries inline.
     loginNaPagina(),
     paginaInicial(),

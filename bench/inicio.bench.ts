@@ -4,7 +4,6 @@
 // already holding the app).
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { MARCA_CONFERENCIA_FIM, MARCA_CONFERENCIA_INICIO } from '../src/Plataforma/contas';
 import { URL_VENDEDORES } from '../src/Plataforma/contasNaPartida';
@@ -17,7 +16,8 @@ const PORTA = portaBench(0);
 const RODADAS = 9;
 const RODADAS_REDE_LENTA = 5;
 const LENTIDAO_CPU = 4;
-const META_KB = 80;
+/** What the login measures now (about 23 KB), with a little room. */
+const META_KB = 25;
 const META_BARRA_MS = 1000;
 const META_LOGIN_LENTO_MS = 2500;
 const META_RAZAO_QUENTE = 3;
@@ -25,7 +25,9 @@ const META_RAZAO_QUENTE = 3;
 const META_LOGIN_BARRA_LENTA = 1.15;
 const META_LOGIN_BARRA_QUENTE = 1.2;
 /** From "Entrar", pressed as soon as the login fields show on a first visit, to the menu drawn. */
-const META_MENU_APOS_ENTRAR_MS = 1500;
+const META_MENU_APOS_ENTRAR_MS = 1000;
+/** The same against what the link itself allows (pisoDoEnlace). */
+const META_MENU_PISO = 1.2;
 const LOGIN = 'input[name="login"]';
 const SENHA = 'input[name="senha"]';
 /** The menu's chunk, by the name the build gives it. */
@@ -140,7 +142,7 @@ async function entrarCedo(navegador: Browser, url: string): Promise<Entrada> {
       toque: (window as unknown as { __toque: number }).__toque,
       menu: (window as unknown as { __menu: number }).__menu,
       pagina: performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming,
-      // The app itself (React and the login), preloaded by the start page and run by its small start script.
+      // The app itself (the UI library and the login), preloaded by the start page and run by its small start script.
       principal: document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')?.href,
       recursos: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         nome: r.name,
@@ -190,15 +192,18 @@ function menuAposEntrar(nome: string, entradas: readonly Entrada[]) {
   const tempos = entradas.map((e) => e.menu - e.toque);
   const valor = mediana(tempos);
   const pisos = entradas.map(pisoDoEnlace);
+  const piso = mediana(pisos);
   const resultado = figura({
     nome,
     valor,
     unidade: 'ms',
     referencia: META_MENU_APOS_ENTRAR_MS,
     descricao:
-      `meta ≤ ${META_MENU_APOS_ENTRAR_MS} ms desde o toque; de ${ms(Math.min(...tempos))} a ${ms(Math.max(...tempos))} ` +
-      `em ${entradas.length} visitas; piso do enlace ${ms(mediana(pisos))} (de ${ms(Math.min(...pisos))} a ${ms(Math.max(...pisos))})`,
-    ok: valor <= META_MENU_APOS_ENTRAR_MS,
+      `meta ≤ ${META_MENU_APOS_ENTRAR_MS} ms desde o toque e ≤ ${META_MENU_PISO}× o piso do enlace; ` +
+      `de ${ms(Math.min(...tempos))} a ${ms(Math.max(...tempos))} em ${entradas.length} visitas; ` +
+      `piso do enlace ${ms(piso)} (de ${ms(Math.min(...pisos))} a ${ms(Math.max(...pisos))}), ` +
+      `razão ao piso ${(valor / piso).toFixed(2)}×`,
+    ok: valor <= META_MENU_APOS_ENTRAR_MS && valor <= META_MENU_PISO * piso,
   });
   const kb = mediana(entradas.map((e) => e.bytesTotal)) / 1024;
   console.log(
@@ -255,27 +260,6 @@ function loginContraBarra(nome: string, medidas: readonly Medida[], meta: number
   });
 }
 
-/** What React and ReactDOM weigh by themselves (gzip KB), built as the app is: the floor of a screen drawn with them. */
-async function pisoReact(): Promise<number> {
-  const entrada =
-    "import { createElement } from 'react'; import { createRoot } from 'react-dom/client';\n" +
-    "createRoot(document.body).render(createElement('p', null, 'x'));";
-  const saida = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'piso',
-        resolveId: (id) => (id === 'piso' ? '\0piso' : null),
-        load: (id) => (id === '\0piso' ? entrada : null),
-      },
-    ],
-    build: { write: false, target: 'es2022', rollupOptions: { input: 'piso' } },
-  });
-  const pedacos = (Array.isArray(saida) ? saida : [saida]).flatMap((s) => ('output' in s ? s.output : []));
-  return pedacos.reduce((soma, p) => soma + (p.type === 'chunk' ? gzipSync(p.code, { level: 9 }).length : 0), 0) / 1024;
-}
-
 writeFileSync('dist/branco.html', '<!doctype html><html><body><p>Página em branco.</p></body></html>\n');
 const servidor = await servirBuild(PORTA);
 const navegador = await abrirChromium();
@@ -322,12 +306,10 @@ try {
     else bytesDepois += await tamanho;
   }
   await contexto.close();
-  const piso = await pisoReact();
   figuras.push(
     figuraMeta('HTML, JavaScript e CSS da tela de login', bytesGzip / 1024, 'KB gzip', META_KB, {
       inclusive: true,
       casas: 1,
-      nota: `; só React + ReactDOM: ${piso.toFixed(1)} KB`,
     }),
   );
   console.log(

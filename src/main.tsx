@@ -1,13 +1,4 @@
-import {
-  startTransition,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Usuario } from './Model/Usuario';
 import { ATRIBUTO_LOGIN_NA_PAGINA, ID_RAIZ } from './partida_nomes';
@@ -62,16 +53,11 @@ let entrarAoIniciar = false;
 // The menu and the warning dialog load afterwards, while the browser is idle (src/rotas.ts); the menu
 // then fetches the wizard.
 
-const semMudancas = () => () => undefined;
-
 export function MyApp(): ReactNode {
   // The dialog's host joins once the app runs: the start page, drawn at build time, has none.
-  const rodando = useSyncExternalStore(
-    semMudancas,
-    () => true,
-    () => false,
-  );
+  const [rodando, setRodando] = useState(false);
   useEffect(() => {
+    setRodando(true);
     // Asked at every start; nothing waits for or depends on the answer.
     new UtilPermissaoSmartphone().SolicitarPermissaoSmartphoneArmazenamento().catch(() => undefined);
     if (enderecoSeguro()) void leitorContas.contas().catch(() => undefined);

@@ -1,5 +1,5 @@
 // The start page is typeable as it stands: the build draws the login into it (scripts/vite/), and its
-// own few lines keep an early "Entrar" (index.html). The app itself, React and all, is fetched at once
+// own few lines keep an early "Entrar" (index.html). The app itself, its UI library and all, is fetched at once
 // (the page preloads it), but run only once the page's first frame is on screen, so that the seller's
 // first key never waits behind it. A fetch that fails is tried again, since the login only works once the
 // app runs (Firefox keeps a failed module for the page's life: there only a reload fetches it again).
@@ -32,8 +32,8 @@ function rodarApp(): void {
   );
 }
 
-// What an early "Entrar" needs next comes beside the app rather than after it: the accounts at once,
-// the menu (with the whole stylesheet) once the login is drawn.
+// What an early "Entrar" needs next comes beside the app rather than after it: the accounts at once
+// (asked for by the page itself), the menu (with the whole stylesheet) once the login is drawn.
 pedirContasNaPartida();
 requestAnimationFrame(() =>
   setTimeout(() => {

@@ -1,6 +1,17 @@
 // Door to the browser's idle time and to the worker's offline copy, for fetching code ahead: what
 // the seller will need next is fetched while nothing else runs, and never twice over the network.
 
+/**
+ * Resolves in a task after the next frame has been painted: what a tap drew first (its pressed state,
+ * its progress) is on screen before the heavy work that follows starts.
+ */
+export function depoisDaPintura(): Promise<void> {
+  return new Promise((pronto) => {
+    if (typeof requestAnimationFrame !== 'function') setTimeout(pronto);
+    else requestAnimationFrame(() => setTimeout(pronto));
+  });
+}
+
 /** Runs `acao` once the page is idle (soon at the latest). Returns what cancels it. */
 export function adiantarQuandoOcioso(acao: () => void, prazoMs = 1500): () => void {
   if (typeof requestIdleCallback === 'function') {

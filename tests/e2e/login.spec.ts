@@ -461,8 +461,11 @@ const DESCREVER_RAIZ = () => {
     const no = (n: Node): string => {
       if (n.nodeType === Node.TEXT_NODE) return n.textContent ?? '';
       if (!(n instanceof Element)) return '';
+      // A field by the text it shows: the page's markup writes it as an attribute, a drawing may set it directly.
       const atributos = Array.from(n.attributes)
+        .filter((a) => !(n instanceof HTMLInputElement && a.name === 'value'))
         .map((a) => `${a.name}="${a.name === 'id' || a.name === 'for' ? id(a.value) : a.value}"`)
+        .concat(n instanceof HTMLInputElement ? [`(texto)="${n.value}"`] : [])
         .sort();
       return `<${n.localName} ${atributos.join(' ')}>${Array.from(n.childNodes).map(no).join('')}</${n.localName}>`;
     };

@@ -1,6 +1,7 @@
-// The main menu before the wizard has come, and the page stack over a long day of orders.
-import { expect, test } from '@playwright/test';
-import { entrar, ETAPA, esperarMenuPrincipal, esperarOcioso, novoPedido, tituloAtual, voltar } from './ajuda';
+// The main menu before the wizard has come, the page stack over a long day of orders, and back while a
+// layer is only just on screen.
+import { expect, test, type Page } from '@playwright/test';
+import { avancar, entrar, ETAPA, esperarMenuPrincipal, esperarOcioso, novoPedido, tituloAtual, voltar } from './ajuda';
 
 test.describe('the main menu comes alone', () => {
   // The wizard's chunk is held back here, which a worker serving it from its copy would not let us do.
@@ -105,4 +106,34 @@ test.describe('the PDF code on a first visit', () => {
     expect(naPagina.every((n) => n.daCopia)).toBe(true);
     expect(pelaRede.sort()).toEqual([...new Set(pelaRede)].sort());
   });
+});
+
+test.describe('a back in the very frame a layer first shows', () => {
+  // The layer is on screen from its first frame, so back must already close it then, not the page under it.
+  const casos = [
+    ['the warning dialog', '[role="dialog"]', (page: Page) => avancar(page)],
+    ['the step menu', '[role="menu"]', (page: Page) => page.getByRole('button', { name: 'Etapas' }).click()],
+  ] as const;
+  for (const [nome, seletor, abrirCamada] of casos) {
+    test(`${nome} closes and the step stays; the next back leaves the step`, async ({ page }) => {
+      await novoPedido(page);
+      await page.evaluate((alvo) => {
+        const w = window as unknown as { __voltou?: boolean };
+        new MutationObserver((_, observador) => {
+          if (!document.querySelector(alvo)) return;
+          observador.disconnect();
+          requestAnimationFrame(() => {
+            w.__voltou = true;
+            history.back();
+          });
+        }).observe(document.body, { childList: true, subtree: true });
+      }, seletor);
+      await abrirCamada(page);
+      await page.waitForFunction(() => (window as unknown as { __voltou?: boolean }).__voltou === true);
+      await expect(page.locator(seletor)).toHaveCount(0);
+      expect(await tituloAtual(page)).toBe(ETAPA.cliente.titulo);
+      await page.goBack();
+      await esperarMenuPrincipal(page);
+    });
+  }
 });

@@ -198,6 +198,23 @@ for (const largura of [390, 360]) {
       }
     });
 
+    test('a key refused in the middle of the discount leaves its text and its caret as they were', async ({ page }) => {
+      await pedidoNosTotais(page);
+      const desconto = campoTotais(page, 'Desc. Total %:');
+      await desconto.pressSequentially('15');
+      await expect(desconto).toHaveValue('15');
+      // Between the 1 and the 5, a 9 would make 195.
+      await desconto.press('ArrowLeft');
+      await desconto.press('9');
+      await expect(desconto).toHaveValue('15');
+      await expect(page.getByRole('row', { name: 'Desc. Total %:' }).getByRole('status')).toHaveText(DICA_DESCONTO);
+      // The caret is still after the 1: the next key lands there.
+      await desconto.press('Backspace');
+      await expect(desconto).toHaveValue('5');
+      await desconto.press('2');
+      await expect(desconto).toHaveValue('25');
+    });
+
     test('a paste the percentage fields cannot take is refused whole, with the hint', async ({ page }) => {
       await pedidoNosTotais(page);
       await expect(valor(page, 'Total:')).not.toHaveText('null');

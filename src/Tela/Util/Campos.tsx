@@ -43,6 +43,18 @@ function focarProximo(atual: HTMLElement) {
   campos[campos.indexOf(atual as HTMLInputElement) + 1]?.focus();
 }
 
+/**
+ * A keystroke the controller did not take (a refused text, a letter in a digits-only field) leaves
+ * the text unchanged, so no redraw would put it back: the field is given the controller's text, with
+ * the caret where it was before the keystroke.
+ */
+function devolverTexto(campo: HTMLInputElement, texto: string) {
+  if (campo.value === texto) return;
+  const fim = Math.max(0, (campo.selectionEnd ?? campo.value.length) - (campo.value.length - texto.length));
+  campo.value = texto;
+  if (document.activeElement === campo) campo.setSelectionRange(fim, fim);
+}
+
 // Memoised: a step that redraws (its sums, a row's colour) leaves its other fields alone; each
 // field follows its own text through its controller.
 export const CampoTexto = memo(function CampoTexto(props: PropsCampo): ReactNode {
@@ -90,11 +102,13 @@ export const CampoTexto = memo(function CampoTexto(props: PropsCampo): ReactNode
         inputMode={teclado === 'email' ? 'email' : teclado}
         enterKeyHint={acaoTeclado}
         autoCapitalize={props.capitalizar ?? (teclado === 'text' ? 'sentences' : 'off')}
-        spellCheck={false}
+        spellcheck={false}
         aria-invalid={props.erro ? true : false}
-        onChange={(e) => {
-          const novo = e.target.value;
+        onInput={(e) => {
+          const campo = e.currentTarget;
+          const novo = campo.value;
           controlador.text = props.somenteDigitos ? novo.replace(/\D+/g, '') : novo;
+          devolverTexto(campo, controlador.text);
         }}
         onKeyDown={aoTeclar}
       />

@@ -37,5 +37,5 @@ export class TextEditingController {
 
 /** The controller's text, redrawing the caller whenever it changes. */
 export function useTexto(controlador: TextEditingController): string {
-  return useSyncExternalStore(controlador.subscribe, controlador.snapshot, controlador.snapshot);
+  return useSyncExternalStore(controlador.subscribe, controlador.snapshot);
 }

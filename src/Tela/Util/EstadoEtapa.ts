@@ -1,6 +1,6 @@
 // Every step screen holds what one opening of it needs the same way: in one object, made once per
 // page and handed the page's redraw, which the screen only draws from.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /** What one opening of a step holds. */
 export interface EstadoEtapa {
@@ -14,8 +14,8 @@ export interface EstadoEtapa {
 
 /** The page's state object: `criar` makes it once, with the page's redraw. */
 export function useEstadoEtapa<T extends EstadoEtapa>(criar: (redesenhar: () => void) => T): T {
-  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
-  const [estado] = useState(() => criar(redesenhar));
+  const [, setVersao] = useState(0);
+  const [estado] = useState(() => criar(() => setVersao((n) => n + 1)));
   useEffect(() => estado.abrir(), [estado]);
   return estado;
 }

@@ -1,15 +1,7 @@
 // The warning dialog on screen (its queue is Aviso.tsx): a native modal dialog on the stylesheet. The
 // browser keeps the page behind out of reach, so opening one costs a render and no more (a scripted
 // modal's focus trap and styling cost a phone a frame or more). It comes late, after the login.
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { assinar, fecharAtual, haAvisoNaFila, primeiro, tomarFocoAoSair, type AvisoNaFila } from './Aviso';
 import { abrirCamada } from './Camadas';
@@ -24,9 +16,9 @@ function noFundo(evento: MouseEvent<HTMLDialogElement>): boolean {
 
 /** Mounted once at the root; draws the dialog at the head of the queue. */
 export function HospedeAviso(): ReactNode {
-  const atual = useSyncExternalStore(assinar, primeiro, primeiro);
+  const atual = useSyncExternalStore(assinar, primeiro);
   // While a dialog is up, the device's back closes it instead of leaving the page.
-  useEffect(() => (atual ? abrirCamada(fecharAtual) : undefined), [atual]);
+  useLayoutEffect(() => (atual ? abrirCamada(fecharAtual) : undefined), [atual]);
   // The warning on screen: the head of the queue, or the last one while it fades out.
   const [mostrado, setMostrado] = useState<AvisoNaFila | undefined>(atual);
   if (atual && atual !== mostrado) setMostrado(atual);

@@ -65,7 +65,7 @@ function linha(etapa: VendaEtapaEnum): LinhaEtapa {
 /** Opens `destino` on top of the screen of `context`, brought in by `rota`. */
 export function abrir(context: Contexto, destino: Destino, rota: FazerRota): void {
   const tela = destino === 'menuPrincipal' ? instaladas().menuPrincipal : linha(destino).tela;
-  context.empurrar(rota(createElement(tela)));
+  context.empurrar(rota(createElement(tela, null)));
 }
 
 /** The step's forward move, as the table gives it. Its own check has run before. */

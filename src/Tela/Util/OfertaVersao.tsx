@@ -11,7 +11,7 @@ let dispensada = false;
 /** True while a newer version waits to take over. */
 export function useVersaoNova(): boolean {
   const v = versoes();
-  return useSyncExternalStore(v.assinar, v.haNova, v.haNova);
+  return useSyncExternalStore(v.assinar, v.haNova);
 }
 
 export function OfertaVersao(): ReactNode {

@@ -2,6 +2,7 @@
 // hidden from view and from assistive technology (`aria-hidden`, then `inert`), and the device's
 // back action pops the top page. Pages deeper than the browser's history reaches are let go.
 import {
+  cloneElement,
   createContext,
   memo,
   useCallback,
@@ -11,7 +12,7 @@ import {
   useMemo,
   useRef,
   useState,
-  type ReactElement,
+  type JSX,
   type ReactNode,
 } from 'react';
 import { empurrarEntrada, ouvirVoltas, voltarPagina } from './Camadas';
@@ -31,14 +32,14 @@ export const DURACAO_TRANSICAO_MS = 300;
  */
 export class Rota {
   constructor(
-    readonly pagina: ReactElement,
+    readonly pagina: JSX.Element,
     readonly entrada: readonly Keyframe[] | undefined,
     readonly soCorpo = false,
   ) {}
 }
 
 /** How a move brings its page in; the wizard's table names one of these for every move. */
-export type FazerRota = (pagina: ReactElement) => Rota;
+export type FazerRota = (pagina: JSX.Element) => Rota;
 
 const DA_DIREITA: Keyframe[] = [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
 const DA_ESQUERDA: Keyframe[] = [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }];
@@ -147,6 +148,17 @@ function focarAoEntrar(pagina: HTMLElement | null) {
   pagina.querySelector<HTMLElement>(FOCO_INICIAL)?.focus({ preventScroll: true });
 }
 
+/**
+ * Draws a route's page from a copy of its element. The renderer writes the tree it draws into the
+ * element it is given; the stack keeps every route's element, so a kept element would hold the tree
+ * of its first drawing (the pages stacked at the time), and every released page would stay reachable
+ * through the pages pushed after it. Memoised on the kept element, so that a covered page is not
+ * drawn again when only its host changes.
+ */
+const PaginaDaRota = memo(function PaginaDaRota({ elemento }: { elemento: JSX.Element }) {
+  return cloneElement(elemento);
+});
+
 const Hospedeira = memo(function Hospedeira({
   entrada,
   pagina,
@@ -155,7 +167,7 @@ const Hospedeira = memo(function Hospedeira({
   aoTerminar,
 }: {
   entrada: Entrada;
-  pagina: ReactElement;
+  pagina: JSX.Element;
   topo: boolean;
   visivel: boolean;
   aoTerminar: (id: number) => void;
@@ -193,14 +205,16 @@ const Hospedeira = memo(function Hospedeira({
       data-pagina={entrada.id}
     >
       <div ref={ref} style={{ ...camada, background: 'var(--fundo-pagina, #fff)' }}>
-        <ContextoTopo.Provider value={topo}>{pagina}</ContextoTopo.Provider>
+        <ContextoTopo.Provider value={topo}>
+          <PaginaDaRota elemento={pagina} />
+        </ContextoTopo.Provider>
       </div>
     </div>
   );
 });
 
 /** The stack of pages. `inicial` is the bottom page, shown at start. */
-export function PilhaPaginas({ inicial }: { inicial: ReactElement }): ReactNode {
+export function PilhaPaginas({ inicial }: { inicial: JSX.Element }): ReactNode {
   const proximoId = useRef(1);
   const tamanho = useRef(1);
   const [pilha, setPilha] = useState<Entrada[]>(() => [{ id: 0, nivel: 0, rota: undefined }]);
@@ -265,7 +279,7 @@ export function EtapaFlatButton(
   acao: (context: Contexto) => void,
   icone: IconeEtapa,
   ocupado = false,
-): ReactElement {
+): JSX.Element {
   const voltar = icone === 'voltar';
   return (
     <button

@@ -3,7 +3,7 @@
 // are closed, so every pushed page stays cheap; open, they take focus, move with the arrow keys,
 // Home and End, choose with Enter or Space, close with Escape, Tab or a tap outside, and hand
 // focus back to the control that opened them.
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { abrirCamada } from './Camadas';
 import { naPaginaDoTopo, noTopo } from './Pagina';
@@ -82,7 +82,7 @@ function PainelSuspenso(props: PropsPainel): ReactNode {
   // The device's back closes the list before it leaves the page.
   // Every closer given here does the same (clears the open control), so the first one serves.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => abrirCamada(aoFechar), []);
+  useLayoutEffect(() => abrirCamada(aoFechar), []);
 
   const aoTeclar = (evento: KeyboardEvent<HTMLDivElement>) => {
     const itensEl = Array.from(painel.current!.querySelectorAll<HTMLElement>('[data-item]'));

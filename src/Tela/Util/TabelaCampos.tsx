@@ -3,7 +3,7 @@
 // its widest label ("Mtr.D.") so nothing is pushed sideways on a 390 px phone. A row with fewer
 // fields than the table leaves the rest of its line empty. Fields never get too narrow for their
 // labels: on a narrower screen (large text) the table scrolls sideways in its own box.
-import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { PropsCampo } from './Campos';
 
 export function TabelaCampos({
@@ -38,7 +38,9 @@ export function LinhaCampos({ rotulo, children }: { rotulo: string; children: Re
       </p>
       {/* Each field is its own cell: no wrapper per field on the steps that draw thirty. */}
       {Children.map(children, (campo) =>
-        isValidElement<PropsCampo>(campo) ? cloneElement(campo, { celula: true }) : campo,
+        isValidElement(campo)
+          ? cloneElement(campo as ReactElement<PropsCampo>, { celula: true } satisfies Partial<PropsCampo>)
+          : campo,
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 // A field that takes only the texts its rule allows. A keystroke or a paste that would leave a text
-// the rule refuses is not taken at all: the field keeps the text it had (React puts it back, as the
-// input is bound to this text) and a short hint line under the field says what it takes.
+// the rule refuses is not taken at all: the field keeps the text it had (the field is given it back,
+// as the input is bound to this text) and a short hint line under the field says what it takes.
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { TextEditingController } from './Controlador';
 
@@ -46,11 +46,7 @@ export class TextoRestrito extends TextEditingController {
 
 /** The hint line under a restricted field: empty until a change is refused, read out when it shows. */
 export function DicaCampo({ controlador, dica }: { controlador: TextoRestrito; dica: string }): ReactNode {
-  const recusado = useSyncExternalStore(
-    controlador.ouvirDica,
-    () => controlador.recusado,
-    () => controlador.recusado,
-  );
+  const recusado = useSyncExternalStore(controlador.ouvirDica, () => controlador.recusado);
   return (
     <p className="dica-campo" role="status">
       {recusado ? dica : ''}

@@ -7,6 +7,7 @@ import { precoValido } from '../../Model/PrecoValido';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { carregarPdfMake, DocumentoPdf, UtilPdf } from '../../Pdf/UtilPdf';
+import { depoisDaPintura } from '../../Plataforma/adiantar';
 import { carregarPdfJs } from '../../Pdf/UtilPdfVisualizar';
 import { mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
@@ -203,10 +204,13 @@ export class PedidoTotaisAppState implements EstadoEtapa {
     }
     this.gerando = true;
     this.redesenhar();
-    void montarEMostrarPedido(context).finally(() => {
-      this.gerando = false;
-      this.redesenhar();
-    });
+    // The progress first: the document is built once the spinner is on screen.
+    void depoisDaPintura()
+      .then(() => montarEMostrarPedido(context))
+      .finally(() => {
+        this.gerando = false;
+        this.redesenhar();
+      });
   }
 
   etapaAnterior(context: Contexto): void {
@@ -226,6 +230,8 @@ async function montarEMostrarPedido(context: Contexto): Promise<void> {
     console.error('Falha ao montar o pedido em PDF:', erro);
     return;
   }
+  // The layout and the writing are tasks of their own, so that a tap meanwhile is taken between them.
+  await depoisDaPintura();
   try {
     await new UtilArquivo().VisualizarArquivoPedido(documento, context);
   } catch (erro) {
