@@ -156,7 +156,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', 'react/*', '@mui/*', '@emotion/*'], message: 'Model stays free of UI code.' },
+            { group: ['react', 'react-*', 'react/*', 'preact', 'preact/*'], message: 'Model stays free of UI code.' },
             {
               group: ['**/Tela/**', '**/Plataforma/**', '**/Pdf/**', '**/Arquivo/**'],
               message: 'Model depends on nothing above it.',
@@ -168,7 +168,7 @@ export default tseslint.config(
     },
   },
   {
-    // Under Firefox's BiDi, Playwright's fill sets the value where React does not hear it.
+    // Under Firefox's BiDi, Playwright's fill sets the value with no input event, which the fields listen for.
     files: ['tests/e2e/**/*.ts', 'tests/publicado/**/*.ts'],
     ignores: ['tests/e2e/ajuda.ts'],
     rules: {
