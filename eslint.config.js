@@ -168,7 +168,7 @@ export default tseslint.config(
     },
   },
   {
-    // Under Firefox's BiDi, Playwright's fill sets the value with no input event, which the fields listen for.
+    // Under Firefox's BiDi, Playwright's fill sets the value in a way the fields were seen not to hear.
     files: ['tests/e2e/**/*.ts', 'tests/publicado/**/*.ts'],
     ignores: ['tests/e2e/ajuda.ts'],
     rules: {

@@ -12,7 +12,7 @@ export const TITULO_TOTAIS = ETAPA.totais.titulo;
 
 /**
  * Types a field's whole text. Chromium's `fill` is real typing. Firefox over WebDriver BiDi sets the
- * value from a script with no `input` event, which the app's fields listen for; there the text
+ * value from a script in a way the app's fields were seen not to hear; there the text
  * goes in through the element's own prototype setter followed by an `input` event, as typing would.
  */
 export async function escrever(campo: Locator, texto: string): Promise<void> {
