@@ -172,12 +172,17 @@ test('a double tap zooms to about 2.5x at the tapped point and back; "Ampliar" a
 }) => {
   const pagina = await abrirVisualizador(page);
   const area = page.getByRole('main', { name: 'Pedido em PDF' });
-  // The page's canvas is replaced whole when a new drawing is ready: its box is read in one go.
+  // The page's canvas is replaced whole when a new drawing is ready: it is found and its box read in
+  // one go, never through a handle to a canvas that may have gone meanwhile.
+  const rotulo = await pagina.getAttribute('aria-label');
   const medir = () =>
-    pagina.evaluate((el) => {
-      const { x, y, width, height } = el.getBoundingClientRect();
+    page.evaluate((nome) => {
+      const el = Array.from(document.querySelectorAll('canvas[role="img"]')).find(
+        (c) => c.getAttribute('aria-label') === nome,
+      );
+      const { x, y, width, height } = el!.getBoundingClientRect();
       return { x, y, width, height };
-    });
+    }, rotulo);
   const larguraInicial = (await medir()).width;
   const caixa = await medir();
   // A point right of centre, a third down the page: what is under it must stay under it.
