@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { PRAZO_GRAVACAO_MS, UtilArquivo } from '../../src/Arquivo/UtilArquivo';
 import { SessaoPedido } from '../../src/Model/Sessao';
 import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
-import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
+import { PdfViewerPage } from '../../src/Pdf/Visor/UtilPdfVisualizar';
 import { SistemaArquivosMemoria, sistemaArquivosOpfs, usarSistemaArquivos } from '../../src/Plataforma/arquivos';
 import { compartilhamentoNavegador, usarCompartilhamento } from '../../src/Plataforma/compartilhar';
 import { FalhaCarga } from '../../src/Plataforma/cargaTardia';
