@@ -119,7 +119,13 @@ export default tseslint.config(
             {
               target: './src/Arquivo',
               from: TELAS,
-              message: 'Arquivo/ names, saves and shares, and says what happened: the screen that called it acts on it.',
+              message:
+                'Arquivo/ names, saves and shares, and says what happened: the screen that called it acts on it.',
+            },
+            {
+              target: './src/Permissao',
+              from: TELAS,
+              message: 'Permissao/ asks and answers: it knows no screen.',
             },
           ],
         },
