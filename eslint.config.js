@@ -9,16 +9,9 @@ import tseslint from 'typescript-eslint';
 // Globals that only exist in a browser; the pricing core must run in plain Node.
 const navegador = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'location', 'history'];
 
-// The order document's viewer: a screen with its gestures, kept in Pdf/ beside the document it shows.
-// Every other file of Pdf/ is the document itself, pure data and layout, and imports no screen.
-const VISOR_PDF = ['UtilPdfVisualizar.tsx', 'PaginaPdf.tsx', 'usePinca.ts', 'usePlanoDesenho.ts', 'OrcamentoPixels.ts'];
-const TELAS = [
-  './src/Tela',
-  './src/main.tsx',
-  './src/menu_principal.tsx',
-  './src/rotas.ts',
-  ...VISOR_PDF.map((arquivo) => `./src/Pdf/${arquivo}`),
-];
+// The order document's viewer (Pdf/Visor/) is a screen with its gestures; the files of Pdf/ itself are
+// the document, pure data and layout, and import no screen.
+const TELAS = ['./src/Tela', './src/main.tsx', './src/menu_principal.tsx', './src/rotas.ts', './src/Pdf/Visor'];
 
 // The oldest engines the app serves (the build's target says the same).
 const NAVEGADORES = [
@@ -118,10 +111,21 @@ export default tseslint.config(
             },
             {
               // The number texts are the document's too: pure text rules, kept with the screens' fields.
-              target: `./src/Pdf/!(${VISOR_PDF.join('|')})`,
+              target: './src/Pdf/*',
               from: TELAS,
               except: ['./Util/Formato.ts'],
               message: 'The order document is data and layout: it knows no screen (the viewer is one).',
+            },
+            {
+              target: './src/Arquivo',
+              from: TELAS,
+              message:
+                'Arquivo/ names, saves and shares, and says what happened: the screen that called it acts on it.',
+            },
+            {
+              target: './src/Permissao',
+              from: TELAS,
+              message: 'Permissao/ asks and answers: it knows no screen.',
             },
           ],
         },

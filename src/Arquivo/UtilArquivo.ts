@@ -1,15 +1,24 @@
-// Naming, saving, showing and sharing the order document. The "pedidos" folder keeps only the
-// latest order file: the new file is written first, and only then is the rest of the folder
-// removed, so a full storage or a file that cannot be removed never costs the order. The viewer
-// works from the document's own bytes, so what is shown is what is shared.
+// Naming, saving and sharing the order document. The "pedidos" folder keeps only the latest order
+// file: the new file is written first, and only then is the rest of the folder removed, so a full
+// storage or a file that cannot be removed never costs the order. Each operation says what happened;
+// the screen that called it shows the viewer or a warning. The viewer works from the document's own
+// bytes, so what is shown is what is shared.
 import { SessaoPedido } from '../Model/Sessao';
 import type { DocumentoPdf, DocumentoVisualizado } from '../Pdf/UtilPdf';
 import { sistemaArquivos } from '../Plataforma/arquivos';
 import { FalhaCarga } from '../Plataforma/cargaTardia';
 import { compartilhamento, type ResultadoCompartilhamento } from '../Plataforma/compartilhar';
-import { avisarFalhaCarga } from '../Tela/Util/Aviso';
-import { abrirVisualizador } from '../Tela/Util/Navegacao';
-import type { Contexto } from '../Tela/Util/Pagina';
+
+/** What a save came to. */
+export type ResultadoGravacao =
+  /** The order has no brand to name its file by: nothing was written, and there is nothing to show. */
+  | { tipo: 'semNome' }
+  /** The writer's code could not be fetched: nothing was written, and the order stays as it is. */
+  | { tipo: 'semGerador'; falha: FalhaCarga }
+  /** The document is on the device, at `caminho`. */
+  | { tipo: 'guardado'; documento: DocumentoVisualizado; caminho: string }
+  /** The write failed or took too long (`motivo`): the document is in memory only, still to be shown and shared. */
+  | { tipo: 'naMemoria'; documento: DocumentoVisualizado; motivo: unknown };
 
 const EXTENSAO = '.pdf';
 /** The longest file name, in UTF-8 bytes, that the usual file systems take. */
@@ -35,9 +44,6 @@ function cortarBytes(texto: string, limite: number): string {
   }
   return texto.slice(0, fim);
 }
-
-export const AVISO_CARGA_PDF =
-  'Não foi possível carregar o gerador do pedido em PDF. Verifique a conexão e toque em Avançar de novo.';
 
 /** How long a save may take before the order is shown from memory: a write that hangs never holds it up. */
 export const PRAZO_GRAVACAO_MS = 4000;
@@ -86,21 +92,14 @@ export class UtilArquivo {
   constructor(private readonly agora: () => Date = () => new Date()) {}
 
   /**
-   * Saves the document, then shows it; stops silently when the order has no brand to name it by.
-   * When the writer's code cannot be fetched, the warning says so and the order stays as it is.
+   * Names the document and saves it. Nothing is written when the order has no brand to name it by,
+   * nor when the writer's code cannot be fetched; the result says which.
    */
-  async VisualizarArquivoPedido(pArquivoPedidoDocument: DocumentoPdf, pContext: Contexto): Promise<void> {
+  async SalvarArquivoPedido(pArquivoPedidoDocument: DocumentoPdf): Promise<ResultadoGravacao> {
     this.ArquivoPedidoDocument = pArquivoPedidoDocument;
     await this.CarregarNomeUnicoArquivo();
-    if (!this.NomeArquivoDefinido) return;
-    try {
-      await this.SalvarPedidoNoDiretorio();
-    } catch (erro) {
-      if (!(erro instanceof FalhaCarga)) throw erro;
-      void avisarFalhaCarga(erro, AVISO_CARGA_PDF);
-      return;
-    }
-    abrirVisualizador(pContext, this.Documento!, this.CaminhoArquivo);
+    if (!this.NomeArquivoDefinido) return { tipo: 'semNome' };
+    return this.SalvarPedidoNoDiretorio();
   }
 
   async CarregarNomeUnicoArquivo(): Promise<void> {
@@ -127,20 +126,27 @@ export class UtilArquivo {
   /**
    * Writes the document to its file, then removes whatever else the folder holds. A write that fails
    * or takes too long (storage full, a file in the way, a write that hangs) leaves the document in
-   * memory: the viewer still shows it, and says so, and share still hands it on; the order then
-   * records no file, and no file of an earlier order stays under its name.
+   * memory, handed back to be shown and shared all the same; the order then records no file, and no
+   * file of an earlier order stays under its name.
    */
-  async SalvarPedidoNoDiretorio(): Promise<void> {
+  async SalvarPedidoNoDiretorio(): Promise<ResultadoGravacao> {
     if (!this.NomeArquivoDefinido || this.NomeArquivo === undefined) {
       console.log('Problema ao salvar o arquivo.');
-      return;
+      return { tipo: 'semNome' };
     }
     if (!this.ArquivoPedidoDocument) throw new Error('Nenhum documento para salvar');
     // The bytes are made before anything is touched, so a document that fails leaves the last file.
-    const bytes = await this.ArquivoPedidoDocument.bytes();
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.ArquivoPedidoDocument.bytes();
+    } catch (erro) {
+      if (erro instanceof FalhaCarga) return { tipo: 'semGerador', falha: erro };
+      throw erro;
+    }
     const nome = `${this.NomeArquivo}${EXTENSAO}`;
     const pedido = SessaoPedido.PedidoSession;
-    this.Documento = { bytes, nomeArquivo: nome, titulo: tituloCompartilhamento() };
+    const documento: DocumentoVisualizado = { bytes, nomeArquivo: nome, titulo: tituloCompartilhamento() };
+    this.Documento = documento;
     pedido.NomeArquivoPDF = nome;
     pedido.LocalSalvoArquivoPDF = undefined;
     this.CaminhoArquivo = undefined;
@@ -156,7 +162,7 @@ export class UtilArquivo {
       });
     } catch (erro) {
       console.warn('Não foi possível gravar o pedido; ele fica na memória.', erro);
-      return;
+      return { tipo: 'naMemoria', documento, motivo: erro };
     }
     pedido.LocalSalvoArquivoPDF = salvo.caminho;
     this.CaminhoArquivo = salvo.caminho;
@@ -164,6 +170,7 @@ export class UtilArquivo {
     await comPrazo(() => apagarOutros(salvo.pasta, nome)).catch((erro: unknown) =>
       console.warn('Não foi possível limpar a pasta dos pedidos.', erro),
     );
+    return { tipo: 'guardado', documento, caminho: salvo.caminho };
   }
 
   /**

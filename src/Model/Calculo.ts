@@ -31,6 +31,8 @@ export class CoeficientesCalculo {
   CoeficienteMetragem?: MetragemCoeficiente;
   TotalDensidade1?: Real;
   TotalDensidade2?: Real;
+  /** The metres ordered, as the bracket was chosen by: the calculation prices these very metres. */
+  QuantidadeMetros?: Inteiro;
 
   /** Builds every table again and picks the order's rows; rejects with the first lookup that finds nothing. */
   async CarregarCoeficientes(pedido: Pedido | undefined): Promise<void> {
@@ -91,8 +93,10 @@ export class CoeficientesCalculo {
     const metragens = new MetragemCoeficiente();
     await metragens.MontarMetragemCoeficiente();
 
+    // Like the width's rows, the bracket goes by the current order; the metres are read here alone.
     const metros = SessaoPedido.PedidoSession.QuantidadeMetros;
     if (metros == null) throw new Error('Nenhuma faixa de metros encontrada: quantidade de metros (ausente)');
+    this.QuantidadeMetros = metros;
     // Every bracket is tested and the last match wins; the brackets do not overlap anyway.
     let faixa = TabelaMetroEnum.indefindo;
     for (const tabela of TabelaMetro.CarregarTabelasDeMetro()) {
@@ -223,7 +227,7 @@ export class Calculo {
     this.ValorMetro = this.ValorMilheiroTotal / this.ComprimentoTotal;
     pedido.ValorMetro = this.ValorMetro;
 
-    this.QuantidadeMetros = pedido.QuantidadeMetros!;
+    this.QuantidadeMetros = coeficientes.QuantidadeMetros!;
     this.ValorUnidade = this.ValorMilheiroTotal / 1000;
     pedido.ValorUnidade = this.ValorUnidade;
 

@@ -1,4 +1,5 @@
-// Door to the device's permission requests. The only group ever asked for is storage,
+// Door to the device's permission requests, and nothing more: the app asks through
+// Permissao/UtilPermissao.ts, which reads the answer. The only group ever asked for is storage,
 // which on the web is the request to keep the app's storage (navigator.storage.persist()).
 export type GrupoPermissao = 'armazenamento';
 export type StatusPermissao = 'granted' | 'denied';

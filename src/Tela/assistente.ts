@@ -4,7 +4,7 @@
 // has come (src/rotas.ts).
 import type { ComponentType } from 'react';
 import { VendaEtapaEnum as E } from '../Model/Venda';
-import { PdfViewerPage } from '../Pdf/UtilPdfVisualizar';
+import { PdfViewerPage } from '../Pdf/Visor/UtilPdfVisualizar';
 import type { Destino, LinhaEtapa, TelasDoPedido } from './Util/Navegacao';
 import {
   EnterExitRoute,

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { PRAZO_GRAVACAO_MS, UtilArquivo } from '../../src/Arquivo/UtilArquivo';
+import { salvarEMostrarPedido } from '../../src/Tela/Venda/pedido_totais';
 import { SessaoPedido } from '../../src/Model/Sessao';
 import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
-import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
+import { PdfViewerPage } from '../../src/Pdf/Visor/UtilPdfVisualizar';
 import { SistemaArquivosMemoria, sistemaArquivosOpfs, usarSistemaArquivos } from '../../src/Plataforma/arquivos';
 import { compartilhamentoNavegador, usarCompartilhamento } from '../../src/Plataforma/compartilhar';
 import { FalhaCarga } from '../../src/Plataforma/cargaTardia';
@@ -95,7 +96,7 @@ describe('saving and showing', () => {
     comMarca('Marca Exemplo');
     const doc = await documento();
     const ctx = contexto();
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx);
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), doc, ctx);
 
     const caminho = '/tmp/pedidos/Quelta_System_Marca_Exemplo5_3_2021.pdf';
     expect([...fs.arquivos.keys()]).toEqual([caminho]);
@@ -116,7 +117,7 @@ describe('saving and showing', () => {
 
     // A later save for another brand leaves only its own file.
     comMarca('Outra');
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx);
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), await documento(), ctx);
     expect([...fs.arquivos.keys()]).toEqual(['/tmp/pedidos/Quelta_System_Outra5_3_2021.pdf']);
   });
 
@@ -124,7 +125,7 @@ describe('saving and showing', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     comMarca(undefined);
     const ctx = contexto();
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx);
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), await documento(), ctx);
     expect(ctx.rotas).toEqual([]);
     expect(fs.arquivos.size).toBe(0);
     expect(log).not.toHaveBeenCalled();
@@ -140,7 +141,7 @@ describe('saving and showing', () => {
     vi.spyOn(fs, 'gravarBytes').mockRejectedValue(new DOMException('cheio', 'QuotaExceededError'));
     const ctx = contexto();
     const doc = await documento();
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx);
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), doc, ctx);
 
     expect(ctx.rotas).toHaveLength(1);
     const dados = ctx.rotas[0].pagina.props as DadosVisualizador;
@@ -169,7 +170,7 @@ describe('saving and showing', () => {
     });
     vi.useFakeTimers();
     const ctx = contexto();
-    const salvando = new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx);
+    const salvando = salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), doc, ctx);
     await vi.advanceTimersByTimeAsync(PRAZO_GRAVACAO_MS - 1);
     expect(ctx.rotas).toEqual([]);
     expect(sinal?.aborted).toBe(false);
@@ -193,16 +194,54 @@ describe('saving and showing', () => {
     const doc = await documento();
     vi.spyOn(doc, 'bytes').mockRejectedValue(new FalhaCarga(new TypeError('Failed to fetch')));
     const ctx = contexto();
-    await expect(new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(doc, ctx)).resolves.toBeUndefined();
+    await expect(salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), doc, ctx)).resolves.toBeUndefined();
     expect([ctx.rotas, fs.arquivos.size]).toEqual([[], 0]);
     expect(erros).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a save says happened', () => {
+  it('kept with its path, in memory with the reason, no writer, no name; any other failure rejects', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    comMarca('Marca Exemplo');
+    const caminho = '/tmp/pedidos/Quelta_System_Marca_Exemplo5_3_2021.pdf';
+    const guardado = await new UtilArquivo(CINCO_DE_MARCO).SalvarArquivoPedido(await documento());
+    expect(guardado).toMatchObject({ tipo: 'guardado', caminho });
+    expect(guardado.tipo === 'guardado' && guardado.documento.bytes).toEqual(fs.arquivos.get(caminho));
+
+    const cheio = new DOMException('cheio', 'QuotaExceededError');
+    vi.spyOn(fs, 'gravarBytes').mockRejectedValueOnce(cheio);
+    const naMemoria = await new UtilArquivo(CINCO_DE_MARCO).SalvarArquivoPedido(await documento());
+    expect(naMemoria).toMatchObject({
+      tipo: 'naMemoria',
+      motivo: cheio,
+      documento: { nomeArquivo: 'Quelta_System_Marca_Exemplo5_3_2021.pdf' },
+    });
+    expect(SessaoPedido.PedidoSession.LocalSalvoArquivoPDF).toBeUndefined();
+
+    const semGerador = await documento();
+    const falha = new FalhaCarga(new TypeError('Failed to fetch'));
+    vi.spyOn(semGerador, 'bytes').mockRejectedValue(falha);
+    expect(await new UtilArquivo(CINCO_DE_MARCO).SalvarArquivoPedido(semGerador)).toEqual({
+      tipo: 'semGerador',
+      falha,
+    });
+
+    const quebrado = await documento();
+    vi.spyOn(quebrado, 'bytes').mockRejectedValue(new RangeError('fonte sem glifo'));
+    await expect(new UtilArquivo(CINCO_DE_MARCO).SalvarArquivoPedido(quebrado)).rejects.toThrow('fonte sem glifo');
+
+    comMarca(undefined);
+    expect(await new UtilArquivo(CINCO_DE_MARCO).SalvarArquivoPedido(await documento())).toEqual({ tipo: 'semNome' });
+    // None of those wrote or removed a file: the first order's is still the only one.
+    expect([...fs.arquivos.keys()]).toEqual([caminho]);
   });
 });
 
 describe('sharing', () => {
   it('hands the recorded file, its name, the PDF type and the chooser title, again on every press', async () => {
     comMarca('Marca Exemplo');
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), contexto());
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), await documento(), contexto());
     const salvo = fs.arquivos.get(SessaoPedido.PedidoSession.LocalSalvoArquivoPDF!)!;
     SessaoPedido.PedidoSession.NumeroPedido = '0a1b2c3d';
 
@@ -220,7 +259,7 @@ describe('sharing', () => {
 
   it('a brand with characters a file name cannot hold is shared under the very name it was stored by', async () => {
     comMarca('Ação: "A/B" <1>\u0000' + 'é'.repeat(200));
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), contexto());
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), await documento(), contexto());
     const [caminho] = [...fs.arquivos.keys()];
     const guardado = caminho.slice('/tmp/pedidos/'.length);
     expect(guardado).toMatch(/^Quelta_System_Ação___A_B___1__é+5_3_2021\.pdf$/);
@@ -244,7 +283,7 @@ describe('sharing', () => {
   it('the viewer shares the very document it shows, whatever the folder holds now', async () => {
     comMarca('Marca Exemplo');
     const ctx = contexto();
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx);
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), await documento(), ctx);
     const { path, documento: mostrado } = ctx.rotas[0].pagina.props as DadosVisualizador;
     const numero = SessaoPedido.PedidoSession.NumeroPedido!;
     // Another tab writes its own order under the same name; then the file goes altogether.
@@ -268,7 +307,7 @@ describe('sharing', () => {
   it('one share at a time: taps while the sheet is open hand nothing more', async () => {
     comMarca('Marca Exemplo');
     const ctx = contexto();
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(await documento(), ctx);
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), await documento(), ctx);
     const { documento: mostrado } = ctx.rotas[0].pagina.props as DadosVisualizador;
     let fechar!: () => void;
     share.aberto = new Promise((r) => (fechar = r));

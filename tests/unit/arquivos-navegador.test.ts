@@ -2,6 +2,7 @@
 // handle, or no usable private file system at all (then memory).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UtilArquivo } from '../../src/Arquivo/UtilArquivo';
+import { salvarEMostrarPedido } from '../../src/Tela/Venda/pedido_totais';
 import { DocumentoPdf, UtilPdf } from '../../src/Pdf/UtilPdf';
 import {
   criarSistemaArquivosNavegador,
@@ -167,7 +168,7 @@ describe('without a usable private file system the order is kept in memory', () 
     await new UtilPdf(documento).MontarArquivoPDF();
 
     const ctx = contexto();
-    await new UtilArquivo().VisualizarArquivoPedido(documento, ctx);
+    await salvarEMostrarPedido(new UtilArquivo(), documento, ctx);
     expect(ctx.rotas).toHaveLength(1);
     const caminho = (ctx.rotas[0].pagina.props as { path: string }).path;
     const salvo = await browser.fs.lerBytes(caminho);
@@ -195,7 +196,7 @@ describe('the new file is written before the old ones are removed', () => {
     const documento = new DocumentoPdf();
     await new UtilPdf(documento).MontarArquivoPDF();
     const ctx = contexto();
-    await new UtilArquivo(CINCO_DE_MARCO).VisualizarArquivoPedido(documento, ctx);
+    await salvarEMostrarPedido(new UtilArquivo(CINCO_DE_MARCO), documento, ctx);
     expect(ctx.rotas).toHaveLength(1);
     return ctx.rotas[0].pagina.props as DadosVisualizador;
   }

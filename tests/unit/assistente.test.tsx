@@ -14,7 +14,7 @@ import {
   type Contexto,
   type Rota,
 } from '../../src/Tela/Util/Pagina';
-import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
+import { PdfViewerPage } from '../../src/Pdf/Visor/UtilPdfVisualizar';
 import { ClienteApp } from '../../src/Tela/Venda/cliente';
 import { QuantidadeMetrosApp } from '../../src/Tela/Venda/quantidade_metros';
 import { LarguraApp } from '../../src/Tela/Venda/largura';

@@ -149,6 +149,15 @@ describe('coefficient gathering', () => {
     criarPedidoCompleto({ largura: 18 });
     await expect(new CoeficientesCalculo().CarregarCoeficientes(outro)).rejects.toThrow(/largura 18/);
   });
+
+  it('prices the very metres its bracket was chosen by', async () => {
+    const tresMil = await calcular(criarPedidoCompleto({ metros: 3000 }));
+    const outro = criarPedidoCompleto({ metros: 1000 });
+    const atual = criarPedidoCompleto({ metros: 3000 });
+    await calcular(outro);
+    expect(resultadosCalculo(outro)).toEqual(resultadosCalculo(tresMil));
+    expect(atual.ValorTotal).toBeUndefined();
+  });
 });
 
 describe('price calculation of whole orders', () => {

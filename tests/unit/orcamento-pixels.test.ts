@@ -6,7 +6,7 @@ import {
   PIXELS_PLANO,
   planejarDensidades,
   type Vista,
-} from '../../src/Pdf/OrcamentoPixels';
+} from '../../src/Pdf/Visor/OrcamentoPixels';
 
 // A Letter page laid out at the phone's width (374 CSS px) and zoomed.
 const CARTA = 792 / 612;

@@ -7,7 +7,7 @@ import { EtiquetaCor } from '../../src/Model/Etiqueta';
 import type { Pedido } from '../../src/Model/Pedido';
 import { SessaoPedido } from '../../src/Model/Sessao';
 import { carregarPdfMake } from '../../src/Pdf/UtilPdf';
-import { PdfViewerPage } from '../../src/Pdf/UtilPdfVisualizar';
+import { PdfViewerPage } from '../../src/Pdf/Visor/UtilPdfVisualizar';
 import {
   criarSistemaArquivosNavegador,
   SistemaArquivosMemoria,

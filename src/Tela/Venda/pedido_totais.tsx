@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { UtilArquivo } from '../../Arquivo/UtilArquivo';
+import { UtilArquivo, type ResultadoGravacao } from '../../Arquivo/UtilArquivo';
 import { Calculo } from '../../Model/Calculo';
 import { TabelaDesconto } from '../../Model/Pedido';
 import { precoValido } from '../../Model/PrecoValido';
 import { SessaoPedido } from '../../Model/Sessao';
 import { VendaEtapaEnum } from '../../Model/Venda';
 import { carregarPdfMake, DocumentoPdf, UtilPdf } from '../../Pdf/UtilPdf';
+import { carregarPdfJs } from '../../Pdf/CargaPdfJs';
 import { depoisDaPintura } from '../../Plataforma/adiantar';
-import { carregarPdfJs } from '../../Pdf/UtilPdfVisualizar';
-import { mostrarAviso } from '../Util/Aviso';
+import { avisarFalhaCarga, mostrarAviso } from '../Util/Aviso';
 import { CampoTexto } from '../Util/Campos';
 import { ListaSuspensa } from '../Util/Suspenso';
 import { useEstadoEtapa, type EstadoEtapa } from '../Util/EstadoEtapa';
 import { FormatoModedaBR, textoReal } from '../Util/Formato';
 import { usePagina, type Contexto } from '../Util/Pagina';
-import { voltarEtapa } from '../Util/Navegacao';
+import { abrirVisualizador, voltarEtapa } from '../Util/Navegacao';
 import {
   carimbarEmissao,
   DICA_ACRESCIMO,
@@ -233,8 +233,37 @@ async function montarEMostrarPedido(context: Contexto): Promise<void> {
   // The layout and the writing are tasks of their own, so that a tap meanwhile is taken between them.
   await depoisDaPintura();
   try {
-    await new UtilArquivo().VisualizarArquivoPedido(documento, context);
+    await salvarEMostrarPedido(new UtilArquivo(), documento, context);
   } catch (erro) {
     console.error('Falha ao salvar ou abrir o pedido em PDF:', erro);
+  }
+}
+
+export const AVISO_CARGA_PDF =
+  'Não foi possível carregar o gerador do pedido em PDF. Verifique a conexão e toque em Avançar de novo.';
+
+/** Names and saves the document through `arquivo`, then shows the seller what came of it. */
+export async function salvarEMostrarPedido(arquivo: UtilArquivo, documento: DocumentoPdf, context: Contexto) {
+  mostrarArquivoPedido(context, await arquivo.SalvarArquivoPedido(documento));
+}
+
+/**
+ * What the seller sees of a save: the viewer on the document (which says so when it stayed in
+ * memory), the warning when the writer's code could not be fetched, nothing when the order had no
+ * brand to name its file by.
+ */
+function mostrarArquivoPedido(context: Contexto, resultado: ResultadoGravacao): void {
+  switch (resultado.tipo) {
+    case 'guardado':
+      abrirVisualizador(context, resultado.documento, resultado.caminho);
+      break;
+    case 'naMemoria':
+      abrirVisualizador(context, resultado.documento);
+      break;
+    case 'semGerador':
+      void avisarFalhaCarga(resultado.falha, AVISO_CARGA_PDF);
+      break;
+    case 'semNome':
+      break;
   }
 }

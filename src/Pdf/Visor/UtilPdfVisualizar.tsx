@@ -1,21 +1,19 @@
 // The order viewer: every page laid out to the screen's width, the pages scroll, and two fingers zoom;
-// only the pages near the view are drawn (usePlanoDesenho.ts).
-// pdf.js comes late (CargaPdfJs.ts); the totals step starts fetching it so the viewer opens fast.
+// only the pages near the view are drawn (PlanoDesenho.ts).
+// pdf.js comes late (../CargaPdfJs.ts); the totals step starts fetching it so the viewer opens fast.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { UtilArquivo } from '../Arquivo/UtilArquivo';
-import { mostrarAviso } from '../Tela/Util/Aviso';
-import { BarraTitulo } from '../Tela/Util/BarraTitulo';
-import { BotaoIcone } from '../Tela/Util/Icone';
-import type { DadosVisualizador } from '../Tela/Util/Navegacao';
-import { usePagina } from '../Tela/Util/Pagina';
-import { useRecado } from '../Tela/Util/Recado';
-import { abrirDocumento } from './CargaPdfJs';
+import { UtilArquivo } from '../../Arquivo/UtilArquivo';
+import { mostrarAviso } from '../../Tela/Util/Aviso';
+import { BarraTitulo } from '../../Tela/Util/BarraTitulo';
+import { BotaoIcone } from '../../Tela/Util/Icone';
+import type { DadosVisualizador } from '../../Tela/Util/Navegacao';
+import { usePagina } from '../../Tela/Util/Pagina';
+import { useRecado } from '../../Tela/Util/Recado';
+import { abrirDocumento } from '../CargaPdfJs';
 import { MARGEM_PAGINA, PaginaPdf, type Tamanho } from './PaginaPdf';
-import { ESCALA_MAXIMA, usePinca } from './usePinca';
-import { usePlanoDesenho } from './usePlanoDesenho';
-
-export { carregarPdfJs } from './CargaPdfJs';
+import { ESCALA_MAXIMA, usePinca } from './Pinca';
+import { usePlanoDesenho } from './PlanoDesenho';
 
 /** Said, not asked: the order is there to share; only the device did not keep its file. */
 export const NOTA_NAO_GUARDADO = 'Este pedido não foi guardado no aparelho. Compartilhe-o agora.';
