@@ -90,8 +90,9 @@ export class DocumentoPdf {
   definicao?: TDocumentDefinitions;
 
   adicionarPedido(pedido: Pedido): void {
-    this.pedido = structuredClone(pedido);
-    this.definicao = descricaoDocumento(this.pedido);
+    const copia = structuredClone(pedido);
+    this.definicao = descricaoDocumento(copia);
+    this.pedido = copia;
   }
 
   async bytes(): Promise<Uint8Array> {

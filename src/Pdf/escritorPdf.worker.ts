@@ -18,16 +18,16 @@ escopo.addEventListener('message', ({ data: { id, pedido } }) => {
   Promise.resolve()
     .then(() => escreverPdf(pdfMake, pedido === undefined ? documentoEnsaio() : descricaoDocumento(pedido as Pedido)))
     .then(
-    (bytes) => {
-      // The bytes are the page's from now on: given, not copied.
-      const buffer =
-        bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
-          ? (bytes.buffer as ArrayBuffer)
-          : (bytes.slice().buffer as ArrayBuffer);
-      escopo.postMessage({ id, bytes: buffer }, [buffer]);
-    },
-    (erro: unknown) => escopo.postMessage({ id, erro: String((erro as Error | undefined)?.message ?? erro) }),
-  );
+      (bytes) => {
+        // The bytes are the page's from now on: given, not copied.
+        const buffer =
+          bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+            ? (bytes.buffer as ArrayBuffer)
+            : (bytes.slice().buffer as ArrayBuffer);
+        escopo.postMessage({ id, bytes: buffer }, [buffer]);
+      },
+      (erro: unknown) => escopo.postMessage({ id, erro: String((erro as Error | undefined)?.message ?? erro) }),
+    );
 });
 
 // Everything above has run: the page may send its documents.
