@@ -32,7 +32,7 @@ const RODADAS = 15;
 const META_MONTAGEM_MS = 30;
 const META_KB = 20;
 const META_ABERTURA_MS = 400;
-const BIBLIOTECAS = /pdfmake|\/pdf-[^/]*\.js|pdf\.worker|Helvetica/;
+const BIBLIOTECAS = /pdfmake|escritorPdf\.worker|\/pdf-[^/]*\.js|pdf\.worker|Helvetica/;
 /** A seller's pace: this long on the menu and on each step. */
 const RITMO_MS = 3000;
 const LENTIDAO_CPU = 4;

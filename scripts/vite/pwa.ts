@@ -69,8 +69,9 @@ export const pwa = () =>
     manifest: MANIFESTO,
     workbox: {
       globPatterns: ['**/*.{js,mjs,css,html,png,svg,webmanifest}'],
-      // Only the install sheet shows these: no phone keeps them.
-      globIgnores: ['capturas/**'],
+      // Only the install sheet shows these: no phone keeps them. The PDF writer's code for the page
+      // itself is for browsers without workers, none of those the app supports: its worker is kept instead.
+      globIgnores: ['capturas/**', 'assets/pdfmake-*.js', 'assets/Helvetica-*.js'],
       // The PDF libraries are big but must work offline too.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       cleanupOutdatedCaches: true,

@@ -6,7 +6,6 @@
 import { adiantarQuandoOcioso } from '../Plataforma/adiantar';
 import { abrirDocumento, carregarPdfJs } from './CargaPdfJs';
 import { carregarPdfMake, escreverEnsaio, pedidoJaEscrito } from './EscritorPdf';
-import { documentoEnsaio } from './LayoutPedido';
 
 /** The throwaway page is drawn this wide, in pixels: enough to set its text in the fonts. */
 const LARGURA_ENSAIO = 120;
@@ -30,7 +29,7 @@ async function aquecer(): Promise<void> {
   // warms whatever is left.
   await ocioso();
   if (pedidoJaEscrito()) return;
-  const bytes = await escreverEnsaio(documentoEnsaio());
+  const bytes = await escreverEnsaio();
   await ocioso();
   if (pedidoJaEscrito()) return;
   const documento = await abrirDocumento(bytes);

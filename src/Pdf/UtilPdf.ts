@@ -1,10 +1,9 @@
 // The order document's operations: number the order in session and lay it out for the writer.
 // The layout itself (LayoutPedido.ts) is a pure function of the order; the writer (EscritorPdf.ts)
-// fetches pdfmake late and turns it into bytes.
+// fetches pdfmake late, in a worker of its own, and turns it into bytes.
 import { v1 as uuidv1 } from 'uuid';
 import { SessaoPedido } from '../Model/Sessao';
 import type { DocumentoPdf } from './EscritorPdf';
-import { descricaoDocumento } from './LayoutPedido';
 import { linhaCor, linhaCoresTitulo, linhaCoresTotal, linhasCores, linhasNumeracoes } from './LinhasPedido';
 
 export { carregarPdfMake, DocumentoPdf } from './EscritorPdf';
@@ -29,7 +28,7 @@ export class UtilPdf {
     const inicio = performance.now();
     const pedido = SessaoPedido.PedidoSession;
     pedido.NumeroPedido = this.GerarNumeroPedido();
-    this.documento.adicionarLayout(descricaoDocumento(pedido));
+    this.documento.adicionarPedido(pedido);
     performance.measure('pedido-pdf-layout', { start: inicio });
   }
 

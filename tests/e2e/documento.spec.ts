@@ -405,7 +405,7 @@ test.describe('when no service worker serves the late code', () => {
     await gravarCompartilhamentos(page);
     let quebrado = true;
     // A publish removed the writer's file, or the network dropped for a moment.
-    await page.route(/\/assets\/pdfmake-[^/]*\.js(\?.*)?$/, (rota) =>
+    await page.route(/\/assets\/escritorPdf\.worker-[^/]*\.js(\?.*)?$/, (rota) =>
       quebrado ? rota.fulfill({ status: 404, body: 'Not Found' }) : rota.continue(),
     );
     await ateOsTotais(page);
@@ -425,7 +425,7 @@ test.describe('when no service worker serves the late code', () => {
   });
 
   const ARQUIVOS_ADIANTADOS = [
-    ['writer', /\/assets\/pdfmake-[^/]*\.js(\?.*)?$/],
+    ['writer', /\/assets\/escritorPdf\.worker-[^/]*\.js(\?.*)?$/],
     ['reader', /\/assets\/pdf-[^/]*\.js(\?.*)?$/],
   ] as const;
   for (const [nome, arquivo] of ARQUIVOS_ADIANTADOS) {

@@ -81,14 +81,18 @@ for (const [caso, semArquivosPrivados] of [
 
     if (semArquivosPrivados) {
       expect(arquivo.tamanho).toBeGreaterThan(1000);
-      // pdf.js only: no file is written, so the writing worker is never started.
-      expect(trabalhadores).toEqual([expect.stringMatching(/^pdf\.worker-/)]);
+      // The PDF writer and pdf.js only: no file is written, so the writing worker is never started.
+      expect(trabalhadores.sort()).toEqual([
+        expect.stringMatching(/^escritorPdf\.worker-/),
+        expect.stringMatching(/^pdf\.worker-/),
+      ]);
     } else {
       // Written by the worker through a sync access handle, since the page has no createWritable.
       const { arquivos } = await lerPastaPedidos(page);
       expect(arquivos.map((a) => [a.nome, a.bytes.length])).toEqual([[arquivo.nome, arquivo.tamanho]]);
       expect(String.fromCharCode(...arquivos[0].bytes.slice(0, 5))).toBe('%PDF-');
       expect(trabalhadores.sort()).toEqual([
+        expect.stringMatching(/^escritorPdf\.worker-/),
         expect.stringMatching(/^gravadorArquivos\.worker-/),
         expect.stringMatching(/^gravadorArquivos\.worker-/),
         expect.stringMatching(/^pdf\.worker-/),

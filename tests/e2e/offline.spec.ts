@@ -27,8 +27,9 @@ test('after one visit the whole road works offline', async ({ page, context }) =
       expect.arrayContaining([
         'vendedores.json',
         'index.html',
-        // Both workers: pdf.js's, and the one that writes files where createWritable is missing.
+        // Every worker: pdf.js's, the PDF writer's, and the one that writes files where createWritable is missing.
         expect.stringMatching(/^pdf\.worker-.*\.js$/),
+        expect.stringMatching(/^escritorPdf\.worker-.*\.js$/),
         expect.stringMatching(/^gravadorArquivos\.worker-.*\.js$/),
       ]),
     );
@@ -62,7 +63,7 @@ test.describe('keeping the app for use offline', () => {
     let liberar!: () => void;
     const retida = new Promise<void>((fim) => (liberar = fim));
     // The biggest file comes only when the test lets it.
-    await context.route(/pdfmake-[^/]*\.js$/, async (rota) => {
+    await context.route(/escritorPdf\.worker-[^/]*\.js$/, async (rota) => {
       await retida;
       await rota.continue();
     });
@@ -83,7 +84,7 @@ test.describe('keeping the app for use offline', () => {
 
   test('a keeping that failed on the first visit is taken up at the next start online', async ({ page, context }) => {
     let falhar = true;
-    await context.route(/pdfmake-[^/]*\.js$/, (rota) =>
+    await context.route(/escritorPdf\.worker-[^/]*\.js$/, (rota) =>
       falhar ? rota.fulfill({ status: 503, body: '' }) : rota.continue(),
     );
     await entrar(page);
@@ -105,7 +106,7 @@ test.describe('keeping the app for use offline', () => {
     context,
   }) => {
     let falhar = true;
-    await context.route(/pdfmake-[^/]*\.js$/, (rota) =>
+    await context.route(/escritorPdf\.worker-[^/]*\.js$/, (rota) =>
       falhar ? rota.fulfill({ status: 503, body: '' }) : rota.continue(),
     );
     await page.clock.install();

@@ -315,6 +315,22 @@ describe('the document', () => {
     expect(textos(primeiro)).toContain(`PEDIDO Nº: ${n1}`);
   });
 
+  it('keeps the order as it stood, as plain data that the writer lays out alike', async () => {
+    pedidoPrecificado();
+    const documento = new DocumentoPdf();
+    await new UtilPdf(documento).MontarArquivoPDF();
+    const descrito = JSON.stringify(documento.definicao);
+    expect(descrito).toContain('PEDIDO Nº');
+    // What the writer's thread receives: a structured clone, the model's classes gone.
+    const recebido = structuredClone(documento.pedido!);
+    expect(Object.getPrototypeOf(recebido)).toBe(Object.prototype);
+    expect(JSON.stringify(descricaoDocumento(recebido))).toBe(descrito);
+    // A change to the order in session afterwards is not this document's.
+    SessaoPedido.PedidoSession.PedidoCliente!.Marca = 'Outra Marca';
+    SessaoPedido.PedidoSession.PedidoEtiqueta!.CoresList![0].Codigo = '999';
+    expect(JSON.stringify(descricaoDocumento(documento.pedido!))).toBe(descrito);
+  });
+
   it.each([
     ['fewer than nine colour slots', { cores: [new EtiquetaCor({ Codigo: '1', Densidade1: 1 })] }],
     ['no numbering list', { numeracoes: undefined }],
