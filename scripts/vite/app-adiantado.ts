@@ -1,6 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { META_DEPOIS_DO_LOGIN } from '../../src/partida_nomes.ts';
-import { ehApp, ehMenu, pedacoDe, pedacosDe, type Pacote } from './pedacos.ts';
+import { ehApp, ehMenu, pedacoDe, pedacosDe, type Pacote, type Pedaco } from './pedacos.ts';
 
 /** Lets Chromium compile the whole chunk while it downloads; other engines read it as a comment. */
 export const COMPILAR_DE_UMA_VEZ = '//# allFunctionsCalledOnLoad\n';
