@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { MARCA_CONFERENCIA_FIM, MARCA_CONFERENCIA_INICIO } from '../src/Plataforma/contas';
+import { META_DEPOIS_DO_LOGIN } from '../src/partida_nomes';
 import { URL_VENDEDORES } from '../src/Plataforma/contasNaPartida';
 import { DEMO } from '../tests/pedido-exemplo';
 import { TELA } from '../tests/telas';
@@ -121,6 +122,10 @@ interface Entrada {
   principal?: Pedido;
   contas?: Pedido;
   pedacoMenu?: Pedido;
+  /** All the files the start page names for the menu: the first asked for, the last arrived. */
+  doMenu?: Pedido;
+  /** Code or style asked for after the press that the start page did not fetch ahead (file names). */
+  tardios: string[];
   conferencia?: Pedido;
 }
 
@@ -138,12 +143,17 @@ async function entrarCedo(navegador: Browser, url: string): Promise<Entrada> {
   });
   // Read raw, and sorted out here: the page gets no functions of this file.
   const linha = await page.evaluate(
-    ([inicioConferencia, fimConferencia]) => ({
+    ([inicioConferencia, fimConferencia, nomeDoMenu]) => ({
       toque: (window as unknown as { __toque: number }).__toque,
       menu: (window as unknown as { __menu: number }).__menu,
       pagina: performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming,
       // The app itself (the UI library and the login), preloaded by the start page and run by its small start script.
       principal: document.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')?.href,
+      // What the page preloads, and what it names for the menu to fetch once the login is drawn.
+      precarregados: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (l) => l.href),
+      doMenu: (document.querySelector<HTMLMetaElement>(`meta[name="${nomeDoMenu}"]`)?.content.split(' ') ?? []).map(
+        (arquivo) => new URL(arquivo, location.href).href,
+      ),
       recursos: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         nome: r.name,
         inicio: r.startTime,
@@ -153,12 +163,13 @@ async function entrarCedo(navegador: Browser, url: string): Promise<Entrada> {
       inicios: performance.getEntriesByName(inicioConferencia).map((m) => m.startTime),
       fins: performance.getEntriesByName(fimConferencia).map((m) => m.startTime),
     }),
-    [MARCA_CONFERENCIA_INICIO, MARCA_CONFERENCIA_FIM],
+    [MARCA_CONFERENCIA_INICIO, MARCA_CONFERENCIA_FIM, META_DEPOIS_DO_LOGIN],
   );
   await contexto.close();
   const recursos = linha.recursos.filter((r) => r.inicio < linha.menu);
   const pedido = (acha: (nome: string) => boolean): Pedido | undefined => recursos.find((r) => acha(r.nome));
   const bytes = recursos.reduce((soma, r) => soma + r.bytes, 0);
+  const doMenu = recursos.filter((r) => linha.doMenu.includes(r.nome));
   return {
     toque: linha.toque,
     menu: linha.menu,
@@ -168,6 +179,14 @@ async function entrarCedo(navegador: Browser, url: string): Promise<Entrada> {
     principal: pedido((nome) => nome === linha.principal),
     contas: pedido((nome) => new URL(nome).pathname.endsWith(`/${URL_VENDEDORES}`)),
     pedacoMenu: pedido((nome) => PEDACO_MENU.test(nome)),
+    doMenu:
+      doMenu.length > 0
+        ? { inicio: Math.min(...doMenu.map((r) => r.inicio)), fim: Math.max(...doMenu.map((r) => r.fim)) }
+        : undefined,
+    tardios: recursos
+      .filter((r) => r.inicio > linha.toque && /\.(m?js|css)$/.test(new URL(r.nome).pathname))
+      .filter((r) => !linha.precarregados.includes(r.nome) && !linha.doMenu.includes(r.nome))
+      .map((r) => new URL(r.nome).pathname.replace(/.*\//, '')),
     conferencia:
       linha.inicios.length > 0 && linha.fins.length > 0
         ? { inicio: linha.inicios[0], fim: linha.fins[linha.fins.length - 1] }
@@ -222,9 +241,14 @@ function menuAposEntrar(nome: string, entradas: readonly Entrada[]) {
         pedido('código do app', (e) => e.principal),
         pedido(URL_VENDEDORES, (e) => e.contas),
         pedido('pedaço do menu', (e) => e.pedacoMenu),
+        pedido('tudo o que a página adianta para o menu', (e) => e.doMenu),
         `senha conferida de ${depois((e) => e.conferencia?.inicio)} a ${depois((e) => e.conferencia?.fim)}`,
         `menu pintado ${ms(valor)}`,
       ].join('; '),
+  );
+  const tardios = [...new Set(entradas.flatMap((e) => e.tardios))];
+  console.log(
+    `  Código ou estilo pedido depois do toque, fora do que a página adianta: ${tardios.length === 0 ? 'nenhum' : tardios.join(', ')}`,
   );
   return resultado;
 }

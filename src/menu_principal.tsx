@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { SessaoPedido } from './Model/Sessao';
+// The login takes the order's holder from here, once the menu has come (src/rotas.ts).
+export { SessaoPedido };
 import { VendaEtapaEnum } from './Model/Venda';
 import { adiantarQuandoOcioso } from './Plataforma/adiantar';
 import { BarraTitulo, BotaoConfiguracoes, BotaoSincronizar } from './Tela/Util/BarraTitulo';

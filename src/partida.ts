@@ -32,12 +32,21 @@ function rodarApp(): void {
   );
 }
 
+/** Whether the page has already put something on screen: the login, drawn into it at build. */
+function loginNaTela(): boolean {
+  return typeof performance.getEntriesByType === 'function' && performance.getEntriesByType('paint').length > 0;
+}
+
 // What an early "Entrar" needs next comes beside the app rather than after it: the accounts at once
-// (asked for by the page itself), the menu (with the whole stylesheet) once the login is drawn.
+// (asked for by the page itself), the menu (with the whole stylesheet) once the login is drawn. On a
+// slow first visit this script comes long after the login was painted: the menu is asked for at once,
+// a frame sooner, so that its files follow the app's on the link with no pause between them.
 pedirContasNaPartida();
+const menuJaPedido = loginNaTela();
+if (menuJaPedido) adiantarMenu();
 requestAnimationFrame(() =>
   setTimeout(() => {
     rodarApp();
-    adiantarMenu();
+    if (!menuJaPedido) adiantarMenu();
   }),
 );

@@ -7,8 +7,8 @@
 // failure is told one way: the warning dialog (`avisarFalhaCarga`).
 // A module fetched under an address of its own is a second copy of one that another chunk imports by
 // its plain address: so each loader here fetches a chunk that no other chunk imports, or asks for its
-// module only once the chunk that brings it is in (the order's holder after the menu, the writer and
-// the reader after the wizard), when nothing is fetched.
+// module only once the chunk that brings it is in (the writer and the reader after the wizard), when
+// nothing is fetched; the order's holder comes out of the menu's module itself.
 import { lazy, type ComponentType } from 'react';
 import { adiantarQuandoOcioso, copiaOfflinePronta } from './Plataforma/adiantar';
 import { cargaTardia } from './Plataforma/cargaTardia';
@@ -17,7 +17,6 @@ import type { CargasDoMenu } from './Tela/Util/Cargas';
 import type { TelasInstaladas } from './Tela/Util/Navegacao';
 
 const importarMenu = cargaTardia(() => import('./menu_principal'));
-const importarSessao = cargaTardia(() => import('./Model/Sessao'));
 const importarHospedeAviso = cargaTardia(() => import('./Tela/Util/HospedeAviso'));
 const importarAssistente = cargaTardia(() => import('./Tela/assistente'));
 const importarEscritor = cargaTardia(() => import('./Pdf/EscritorPdf'));
@@ -30,12 +29,12 @@ export async function carregarMenu(): Promise<ComponentType> {
 }
 
 /**
- * The order's holder: it comes with the menu, so that the login screen never waits for it. Asked for
- * once the menu is here, so that it is the very module the menu and the wizard hold.
+ * The order's holder: it comes with the menu, so that the login screen never waits for it, and is
+ * taken from the menu's own module, the very one the menu and the wizard hold (asking for it again
+ * would cost a task of its own, and a frame could pass before the menu is drawn).
  */
 export async function carregarSessao() {
-  await importarMenu();
-  return (await importarSessao()).SessaoPedido;
+  return (await importarMenu()).SessaoPedido;
 }
 
 /** The wizard's screens, read from the table of steps, and the menu its client step goes back to. */

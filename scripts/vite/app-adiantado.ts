@@ -1,9 +1,28 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { META_DEPOIS_DO_LOGIN } from '../../src/partida_nomes.ts';
-import { ehApp, ehMenu, pedacoDe, pedacosDe, type Pacote } from './pedacos.ts';
+import { ehApp, ehMenu, pedacoDe, pedacosDe, type Pacote, type Pedaco } from './pedacos.ts';
 
 /** Lets Chromium compile the whole chunk while it downloads; other engines read it as a comment. */
 export const COMPILAR_DE_UMA_VEZ = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * What `pedaco` needs before it runs: the chunks it imports, and theirs, each once, nearest first. A
+ * chunk's own list names only its direct imports, and a file found only when its importer arrives costs
+ * one more round trip.
+ */
+function importadosDe(pacote: Pacote, pedaco: Pedaco): Pedaco[] {
+  const vistos = new Set([pedaco.fileName]);
+  const achados: Pedaco[] = [];
+  for (let i = -1; i < achados.length; i++) {
+    for (const arquivo of (i < 0 ? pedaco : achados[i]).imports) {
+      const importado = pacote[arquivo];
+      if (vistos.has(arquivo) || importado?.type !== 'chunk') continue;
+      vistos.add(arquivo);
+      achados.push(importado);
+    }
+  }
+  return achados;
+}
 
 /**
  * The files the page preloads (the app's chunk and what it imports, entries aside, which the page
@@ -13,14 +32,11 @@ export function arquivosAdiantados(pacote: Pacote): { naPagina: string[]; doMenu
   const app = pedacoDe(pacote, ehApp, 'do app (src/main.tsx)');
   const menu = pedacoDe(pacote, ehMenu, 'do menu (src/menu_principal.tsx)');
   const entradas = new Set(pedacosDe(pacote).flatMap((p) => (p.isEntry ? [p.fileName] : [])));
-  const naPagina = [app.fileName, ...app.imports.filter((arquivo) => !entradas.has(arquivo))];
+  const naPagina = [app, ...importadosDe(pacote, app)].map((p) => p.fileName).filter((a) => !entradas.has(a));
   const jaVem = new Set([...entradas, ...naPagina]);
-  const doMenu = [
-    menu.fileName,
-    ...menu.imports.filter((arquivo) => !jaVem.has(arquivo)),
-    ...(menu.viteMetadata?.importedCss ?? []),
-  ];
-  return { naPagina, doMenu };
+  const doMenu = [menu, ...importadosDe(pacote, menu)].filter((p) => !jaVem.has(p.fileName));
+  const folhas = new Set(doMenu.flatMap((p) => [...(p.viteMetadata?.importedCss ?? [])]));
+  return { naPagina, doMenu: [...doMenu.map((p) => p.fileName), ...folhas] };
 }
 
 /** The page's tags for them: preloads, and the meta tag src/partida.ts reads once the login is drawn. */

@@ -321,6 +321,41 @@ test.describe('start page', () => {
   test.describe('on a first visit, no worker keeping a copy yet', () => {
     test.use({ serviceWorkers: 'block' });
 
+    test('all the code the menu imports is on its way before the app runs, so an early "Entrar" waits for no file found late', async ({
+      page,
+    }) => {
+      // The app held back: what is asked for meanwhile is the start page's own doing.
+      let soltar!: () => void;
+      const solto = new Promise<void>((r) => (soltar = r));
+      await page.route(/\/assets\/main-[^/]*\.js$/, async (rota) => {
+        await solto;
+        await rota.continue();
+      });
+      const pedidos = new Set<string>();
+      page.on('request', (r) => pedidos.add(r.url()));
+      const respostaMenu = page.waitForResponse(/\/assets\/menu_principal-[^/]*\.js$/);
+      await page.goto('./', { waitUntil: 'commit' });
+      await escreverLogin(page);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      const menu = await respostaMenu;
+      // The menu's chunk, what it imports, what those import, and so on, read from the built code itself.
+      const codigos = new Map([[menu.url(), await menu.text()]]);
+      const importados = new Set<string>();
+      for (const [url, codigo] of codigos) {
+        for (const [, arquivo] of codigo.matchAll(/(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) {
+          const endereco = new URL(arquivo, url).href;
+          if (importados.has(endereco)) continue;
+          importados.add(endereco);
+          codigos.set(endereco, await (await page.request.get(endereco)).text());
+        }
+      }
+      // Beyond the app's own chunk, which the page preloads.
+      expect([...importados].filter((u) => !/\/assets\/main-[^/]*\.js$/.test(u)).length).toBeGreaterThan(0);
+      await expect.poll(() => [...importados].filter((u) => !pedidos.has(u))).toEqual([]);
+      soltar();
+      await esperarMenuPrincipal(page);
+    });
+
     test('the app failing to arrive is fetched again, and an "Entrar" pressed meanwhile still logs in', async ({
       page,
       browserName,

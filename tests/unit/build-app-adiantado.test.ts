@@ -9,23 +9,32 @@ const pacote = (menu: Partial<Pedaco> = {}): Pacote => {
   const lista = [
     pedaco('assets/index.js', { isEntry: true, facadeModuleId: '/p/src/partida.ts' }),
     pedaco('assets/main.js', { facadeModuleId: '/p/src/main.tsx', imports: ['assets/index.js', 'assets/react.js'] }),
-    pedaco('assets/react.js'),
+    pedaco('assets/react.js', { imports: ['assets/jsx.js'] }),
+    pedaco('assets/jsx.js'),
     pedaco('assets/menu_principal.js', {
       facadeModuleId: '/p/src/menu_principal.tsx',
       imports: ['assets/index.js', 'assets/main.js', 'assets/react.js', 'assets/Sessao.js'],
       ...comFolhas('assets/index.css'),
       ...menu,
     }),
-    pedaco('assets/Sessao.js'),
+    // Found only once the menu is in: one round trip more if the page did not name them.
+    pedaco('assets/Sessao.js', { imports: ['assets/react.js', 'assets/Pedido.js', 'assets/menu_principal.js'] }),
+    pedaco('assets/Pedido.js', { imports: ['assets/Sessao.js', 'assets/main.js'], ...comFolhas('assets/pedido.css') }),
   ];
   return Object.fromEntries(lista.map((p) => [p.fileName, p]));
 };
 
 describe('the files fetched ahead', () => {
-  it('are the app with what it imports, and what the menu needs besides, its sheet included', () => {
+  it('are the app with all it imports, and all the menu needs besides, each once, its sheets included', () => {
     expect(arquivosAdiantados(pacote())).toEqual({
-      naPagina: ['assets/main.js', 'assets/react.js'],
-      doMenu: ['assets/menu_principal.js', 'assets/Sessao.js', 'assets/index.css'],
+      naPagina: ['assets/main.js', 'assets/react.js', 'assets/jsx.js'],
+      doMenu: [
+        'assets/menu_principal.js',
+        'assets/Sessao.js',
+        'assets/Pedido.js',
+        'assets/index.css',
+        'assets/pedido.css',
+      ],
     });
   });
 
@@ -42,8 +51,16 @@ describe('the files fetched ahead', () => {
         injectTo: 'head',
       },
       {
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: './assets/jsx.js' },
+        injectTo: 'head',
+      },
+      {
         tag: 'meta',
-        attrs: { name: META_DEPOIS_DO_LOGIN, content: './assets/menu_principal.js ./assets/Sessao.js' },
+        attrs: {
+          name: META_DEPOIS_DO_LOGIN,
+          content: './assets/menu_principal.js ./assets/Sessao.js ./assets/Pedido.js ./assets/pedido.css',
+        },
         injectTo: 'head',
       },
     ]);
