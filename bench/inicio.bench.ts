@@ -17,7 +17,7 @@ const PORTA = portaBench(0);
 const RODADAS = 9;
 const RODADAS_REDE_LENTA = 5;
 const LENTIDAO_CPU = 4;
-/** What the login measures now (about 23 KB), with a little room. */
+/** What the login measures now (24.7 KB), with a little room. */
 const META_KB = 25;
 const META_BARRA_MS = 1000;
 const META_LOGIN_LENTO_MS = 2500;
