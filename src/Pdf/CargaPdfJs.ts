@@ -129,10 +129,16 @@ function leitorNoTrabalhador(esquecer: () => void): Promise<Leitor | undefined> 
     const esperando = new Map<number, { resolver: (r: RespostaLeitor) => void; recusar: (e: unknown) => void }>();
     let proximo = 0;
     let iniciado = false;
+    /** Why the worker stopped, once it has: what is asked of it after that fails at once. */
+    let parada: unknown;
     const enviar = (pedido: PedidoLeitor, transferir: Transferable[] = []) =>
       trabalhador.postMessage(pedido, transferir);
     const pedir = <T extends RespostaLeitor['tipo']>(id: number, pedido: PedidoLeitor, transferir?: Transferable[]) =>
       new Promise<Resposta<T>>((resolver, recusarPedido) => {
+        if (parada !== undefined) {
+          recusarPedido(parada);
+          return;
+        }
         esperando.set(id, { resolver: resolver as (r: RespostaLeitor) => void, recusar: recusarPedido });
         enviar(pedido, transferir);
       });
@@ -167,14 +173,14 @@ function leitorNoTrabalhador(esquecer: () => void): Promise<Leitor | undefined> 
           return {
             promise,
             cancel() {
-              if (cancelada) return;
+              if (cancelada || parada !== undefined) return;
               cancelada = true;
               enviar({ tipo: 'cancelar', id });
             },
           };
         },
         fechar() {
-          enviar({ tipo: 'fechar', documento });
+          if (parada === undefined) enviar({ tipo: 'fechar', documento });
         },
       };
     };
@@ -206,6 +212,7 @@ function leitorNoTrabalhador(esquecer: () => void): Promise<Leitor | undefined> 
       trabalhador.terminate();
       // Its file did not come (or did not run): told as any late code that does not come.
       const erro = iniciado ? new Error(`O leitor de PDF falhou: ${evento.message}`) : new FalhaCarga(evento.message);
+      parada = erro;
       esquecer();
       recusar(erro);
       for (const espera of esperando.values()) espera.recusar(erro);
