@@ -4,8 +4,8 @@
 // finished page on its canvas. Elsewhere pdf.js runs on the page, as it always could.
 // pdf.js comes in its build for older engines: the modern one calls this year's built-ins with no
 // fallback and draws nothing there.
-// Its parsing worker is bundled as a worker so the build lowers its syntax too (class static blocks
-// are Safari 16.4+).
+// Its parsing code is bundled as a worker so the build lowers its syntax too (class static blocks
+// are Safari 16.4+); the reader's worker runs the same file on its own thread.
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import urlNucleo from 'pdfjs-dist/legacy/build/pdf.worker.mjs?worker&url';
 import { carregarModuloPdfJs, FalhaCarga } from '../Plataforma/cargaTardia';
@@ -186,6 +186,8 @@ function leitorNoTrabalhador(esquecer: () => void): Promise<Leitor | undefined> 
     };
 
     trabalhador.onmessage = ({ data }: MessageEvent<RespostaLeitor>) => {
+      // pdf.js's parsing code, once in, announces itself to whoever started its thread: not ours to hear.
+      if (!('tipo' in data)) return;
       switch (data.tipo) {
         case 'pronto':
           iniciado = true;

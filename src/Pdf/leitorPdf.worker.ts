@@ -1,10 +1,10 @@
 // The reader's own thread: pdf.js's code, the opening of each document and the drawing of its pages
 // run here, on canvases off the page, so that the page never stops for them (on a slow phone its code
 // alone takes a tenth of a second to start). Each page drawn goes back whole, as an image the page
-// puts on its canvas. pdf.js's parsing runs in a worker of its own, started from here.
-// An engine without what this needs (2D drawing off the page, fonts, workers in a worker) says so at
-// once, and the page reads the documents itself.
+// puts on its canvas. pdf.js's parsing runs on this thread too. An engine without what this needs
+// (2D drawing off the page, fonts) says so at once, and the page reads the documents itself.
 import { getDocument, PDFWorker, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { carregarNucleoPdfJs } from '../Plataforma/cargaTardia';
 import type { PedidoLeitor, RespostaLeitor } from './CargaPdfJs';
 
 const escopo = self as unknown as {
@@ -61,33 +61,25 @@ function podeDesenhar(): boolean {
       // eslint-disable-next-line compat/compat -- checked just before
       new OffscreenCanvas(1, 1).getContext('2d') !== null &&
       typeof escopo.fonts?.add === 'function' &&
-      typeof FontFace === 'function' &&
-      typeof Worker === 'function'
+      typeof FontFace === 'function'
     );
   } catch {
     return false;
   }
 }
 
-/** pdf.js's parsing worker, once it has said it is ready; a file that does not come rejects. */
-function iniciarNucleo(url: string): Promise<InstanceType<typeof PDFWorker>> {
-  return new Promise((pronto, recusar) => {
-    const nucleo = new Worker(url, { type: 'module' });
-    const aoPronto = ({ data }: MessageEvent) => {
-      if ((data as { action?: string } | null)?.action !== 'ready') return;
-      nucleo.removeEventListener('message', aoPronto);
-      nucleo.removeEventListener('error', aoErro);
-      // pdf.js's own typing says no port, but it takes any worker.
-      pronto(new PDFWorker({ port: nucleo as unknown as null }));
-    };
-    const aoErro = (evento: ErrorEvent) => {
-      evento.preventDefault();
-      nucleo.terminate();
-      recusar(new Error(evento.message || 'O leitor de PDF não carregou'));
-    };
-    nucleo.addEventListener('message', aoPronto);
-    nucleo.addEventListener('error', aoErro);
-  });
+/**
+ * pdf.js's parsing, on this same thread: its code (the file the page's path runs as a worker) is
+ * imported here, and pdf.js then talks to it within the thread.
+ */
+async function iniciarNucleo(url: string): Promise<InstanceType<typeof PDFWorker>> {
+  await carregarNucleoPdfJs(url);
+  if (!(globalThis as { pdfjsWorker?: { WorkerMessageHandler?: unknown } }).pdfjsWorker?.WorkerMessageHandler) {
+    throw new Error('O leitor de PDF não carregou');
+  }
+  const nucleo = new PDFWorker();
+  await nucleo.promise;
+  return nucleo;
 }
 
 let nucleo: Promise<InstanceType<typeof PDFWorker>> | undefined;
