@@ -81,7 +81,10 @@ export const ARQUIVO_LEITOR = /\/assets\/leitorPdf\.worker-[^/]*\.js$/;
 
 /**
  * An expression for a promise of the samples of the page named `nome` ("Página 1 de 1"): one only,
- * or one every frame until nothing has been drawn for half a second (20 s at the most).
+ * or one every frame until a drawing has been seen, the page's canvas is no longer busy and nothing
+ * has been drawn for half a second (20 s at the most). A drawing made in the reader's worker is told
+ * to the page between its tasks, so a slow sample can make the last stroke seem older than it is:
+ * the canvas's own state says when the new drawing is in.
  */
 export function amostrarPagina(nome: string, uma = false): string {
   return `(async (nome, uma) => {
@@ -114,13 +117,17 @@ export function amostrarPagina(nome: string, uma = false): string {
     const amostras = [];
     const inicio = performance.now();
     let antes = inicio;
+    let visto = false;
     for (;;) {
-      amostras.push(amostra(antes));
+      const atual = amostra(antes);
+      amostras.push(atual);
       if (uma) return amostras;
+      visto ||= atual.desenhando;
       antes = performance.now();
       await new Promise(requestAnimationFrame);
-      const quieto = performance.now() - window.__ultimoDesenho > 500;
-      if ((quieto && amostras.length > 2) || performance.now() - inicio > 20000) return amostras;
+      const canvas = document.querySelector('canvas[aria-label="' + nome + '"]');
+      const quieto = performance.now() - window.__ultimoDesenho > 500 && canvas.getAttribute('aria-busy') === 'false';
+      if ((visto && quieto) || performance.now() - inicio > 20000) return amostras;
     }
   })(${JSON.stringify(nome)}, ${uma})`;
 }

@@ -125,6 +125,7 @@ async function desenhar(
     canvas: canvas as unknown as HTMLCanvasElement,
     viewport: pagina.getViewport({ scale: escala }),
   });
+  tarefa.onContinue = depoisDasMensagens;
   desenhos.set(id, tarefa);
   try {
     await tarefa.promise;
@@ -133,6 +134,16 @@ async function desenhar(
   }
   return canvas.transferToImageBitmap();
 }
+
+// Between its slices of drawing pdf.js would go straight on (a worker has no animation frames): it
+// hands each next slice to a task of its own instead, so a cancel that came meanwhile is heard.
+const vez = new MessageChannel();
+const proximas: (() => void)[] = [];
+vez.port1.onmessage = () => proximas.shift()?.();
+const depoisDasMensagens = (seguir: () => void) => {
+  proximas.push(seguir);
+  vez.port2.postMessage(null);
+};
 
 const erroDe = (erro: unknown) => String((erro as Error | undefined)?.message ?? erro);
 
