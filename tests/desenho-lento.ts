@@ -39,13 +39,18 @@ const LENTIDAO = `(prototipo, ligado, avisar) => {
 /**
  * Installs (once) a slow canvas on the page: while `window.__desenhoLento` is true, drawing on the
  * page's canvases and in the reader's worker (once it carries `DESENHO_LENTO_LEITOR`) is slow;
- * `window.__ultimoDesenho` is when the last stroke was made, on the page or told by the worker.
+ * `window.__ultimoDesenho` is when the last stroke was made, on the page or told by the worker, and
+ * `window.__tracos` how many slow strokes were made so far.
  */
 export const DESENHO_LENTO = `(() => {
   if (window.__ultimoDesenho !== undefined) return;
   window.__desenhoLento = false;
   window.__ultimoDesenho = 0;
-  const marcar = () => (window.__ultimoDesenho = performance.now());
+  window.__tracos = 0;
+  const marcar = () => {
+    window.__ultimoDesenho = performance.now();
+    window.__tracos++;
+  };
   (${LENTIDAO})(CanvasRenderingContext2D.prototype, () => window.__desenhoLento, marcar);
   if (typeof BroadcastChannel !== 'function') return;
   const canal = new BroadcastChannel(${JSON.stringify(CANAL)});

@@ -85,8 +85,8 @@ async function iniciarNucleo(url: string): Promise<InstanceType<typeof PDFWorker
 let nucleo: Promise<InstanceType<typeof PDFWorker>> | undefined;
 const documentos = new Map<number, PDFDocumentProxy>();
 const desenhos = new Map<number, RenderTask>();
-/** Drawings cancelled before they began. */
-const cancelados = new Set<number>();
+/** Drawings asked for and not begun yet: one cancelled meanwhile leaves this set and never begins. */
+const aComecar = new Set<number>();
 
 async function abrir(
   bytes: ArrayBuffer,
@@ -117,7 +117,7 @@ async function desenhar(
   escala: number,
 ): Promise<ImageBitmap> {
   const pagina = await documento.getPage(numero);
-  if (cancelados.delete(id))
+  if (!aComecar.delete(id))
     throw Object.assign(new Error('Desenho cancelado'), { name: 'RenderingCancelledException' });
   // eslint-disable-next-line compat/compat -- podeDesenhar said yes before any document came
   const canvas = new OffscreenCanvas(largura, altura);
@@ -177,22 +177,25 @@ escopo.addEventListener('message', ({ data }) => {
         escopo.postMessage({ tipo: 'erro', id: data.id, erro: 'Documento fechado' });
         return;
       }
+      aComecar.add(data.id);
       desenhar(data.id, documento, data.numero, data.largura, data.altura, data.escala).then(
         (imagem) => escopo.postMessage({ tipo: 'desenhado', id: data.id, imagem }, [imagem]),
-        (erro: unknown) =>
+        (erro: unknown) => {
+          aComecar.delete(data.id);
           escopo.postMessage({
             tipo: 'erro',
             id: data.id,
             erro: erroDe(erro),
             cancelado: (erro as { name?: string } | null)?.name === 'RenderingCancelledException',
-          }),
+          });
+        },
       );
       return;
     }
     case 'cancelar': {
       const tarefa = desenhos.get(data.id);
       if (tarefa) tarefa.cancel();
-      else cancelados.add(data.id);
+      else aComecar.delete(data.id);
       return;
     }
     case 'fechar': {

@@ -234,10 +234,53 @@ const ZOOMS = [
   },
 ];
 
+/** The slow canvas, on the page and in front of the reader's worker's code. */
+async function desenhoLentoPronto(page: Page): Promise<void> {
+  await page.addInitScript({ content: DESENHO_LENTO });
+  await page.route(ARQUIVO_LEITOR, async (rota) => {
+    const resposta = await rota.fetch();
+    await rota.fulfill({ response: resposta, body: DESENHO_LENTO_LEITOR + (await resposta.text()) });
+  });
+}
+
+const tracos = (page: Page) => page.evaluate(() => (window as unknown as { __tracos: number }).__tracos);
+
+/** Until the page's canvas holds a whole drawing and nothing has been drawn for half a second. */
+const desenhoAcabado = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      performance.now() - (window as unknown as { __ultimoDesenho: number }).__ultimoDesenho > 500 &&
+      document.querySelector('canvas[aria-label="Página 1 de 1"]')?.getAttribute('aria-busy') === 'false',
+  );
+
 test.describe('zoomed', () => {
   // The reader's worker is fetched from the network (not from the app's service worker), so that the
   // slow canvas can be put in front of its code.
   test.use({ serviceWorkers: 'block' });
+
+  test('a drawing no longer wanted stops: zoomed back before it is done, it makes only a part of its strokes', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await desenhoLentoPronto(page);
+    await abrirVisualizador(page);
+    await page.evaluate(desenhoLento(true));
+    // One whole drawing of the page, zoomed in: all its strokes.
+    await page.getByRole('button', { name: 'Ampliar' }).click();
+    await expect.poll(() => tracos(page)).toBeGreaterThan(0);
+    await desenhoAcabado(page);
+    const inteira = await tracos(page);
+    expect(inteira).toBeGreaterThan(20);
+    // Zoomed in once more and, as soon as that drawing has begun, back: the page drawn before is still
+    // whole at that size, and the new drawing is no longer wanted.
+    await page.getByRole('button', { name: 'Ampliar' }).click();
+    await expect.poll(() => tracos(page)).toBeGreaterThan(inteira);
+    await page.getByRole('button', { name: 'Reduzir' }).click();
+    await desenhoAcabado(page);
+    const desfeita = (await tracos(page)) - inteira;
+    await page.evaluate(desenhoLento(false));
+    expect(desfeita).toBeLessThan(inteira / 2);
+  });
 
   for (const { como, fator, tocar } of ZOOMS) {
     test(`zoomed by ${como}, the page shows its old drawing scaled, never white, until the new one is ready`, async ({
@@ -248,11 +291,7 @@ test.describe('zoomed', () => {
       test.skip(browserName === 'firefox' && como === 'a double tap', 'no taps in Firefox under automation');
       // The drawing is slowed down on purpose and every frame is sampled: in Firefox this takes most of a minute.
       test.setTimeout(120_000);
-      await page.addInitScript({ content: DESENHO_LENTO });
-      await page.route(ARQUIVO_LEITOR, async (rota) => {
-        const resposta = await rota.fetch();
-        await rota.fulfill({ response: resposta, body: DESENHO_LENTO_LEITOR + (await resposta.text()) });
-      });
+      await desenhoLentoPronto(page);
       await abrirVisualizador(page);
       const nome = 'Página 1 de 1';
       const [antes]: Amostra[] = await page.evaluate(amostrarPagina(nome, true));
