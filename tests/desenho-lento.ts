@@ -100,13 +100,23 @@ export function amostrarPagina(nome: string, uma = false): string {
       const faixas = Array.from({ length: 16 }, () => false);
       if (canvas.width > 0 && canvas.height > 0) {
         // Rows read straight off the canvas, two dozen to a band: a line of text always crosses some.
+        // Each band is read off in one go: a canvas the GPU holds pays for every read.
         const ctx = canvas.getContext('2d');
         const passo = Math.max(1, Math.floor(canvas.height / 16 / 24));
-        for (let y = 0; y < canvas.height; y += passo) {
-          const px = ctx.getImageData(0, y, canvas.width, 1).data;
-          const faixa = Math.floor((y * 16) / canvas.height);
-          for (let i = 0; i < px.length && !faixas[faixa]; i += 4) {
-            if (px[i + 3] > 0 && px[i] < 200) faixas[faixa] = true;
+        for (let faixa = 0; faixa < 16; faixa++) {
+          const topo = Math.ceil((faixa * canvas.height) / 16);
+          const fim = Math.ceil(((faixa + 1) * canvas.height) / 16);
+          if (fim <= topo) continue;
+          const px = ctx.getImageData(0, topo, canvas.width, fim - topo).data;
+          const linha = canvas.width * 4;
+          for (let y = topo; y < fim && !faixas[faixa]; y++) {
+            if (y % passo !== 0) continue;
+            for (let i = (y - topo) * linha; i < (y - topo + 1) * linha; i += 4) {
+              if (px[i + 3] > 0 && px[i] < 200) {
+                faixas[faixa] = true;
+                break;
+              }
+            }
           }
         }
       }
