@@ -253,6 +253,36 @@ const desenhoAcabado = (page: Page) =>
       document.querySelector('canvas[aria-label="Página 1 de 1"]')?.getAttribute('aria-busy') === 'false',
   );
 
+test.describe('where the engine cannot draw off the page', () => {
+  // The reader's worker is fetched from the network, so that it can be served without OffscreenCanvas.
+  test.use({ serviceWorkers: 'block' });
+
+  const SEM_TELA_FORA = 'delete globalThis.OffscreenCanvas;\n';
+  const casos = [
+    // Safari before 16.4: the page has none, so the reader's worker is not even fetched.
+    { onde: 'on the page', pagina: true, leitorBuscado: false },
+    // A worker that has none: it says so, and the page reads the document itself.
+    { onde: "in the reader's worker", pagina: false, leitorBuscado: true },
+  ];
+  for (const { onde, pagina, leitorBuscado } of casos) {
+    test(`with no OffscreenCanvas ${onde}, pdf.js draws the order on the page`, async ({ page }) => {
+      if (pagina) await page.addInitScript({ content: SEM_TELA_FORA });
+      await page.route(ARQUIVO_LEITOR, async (rota) => {
+        const resposta = await rota.fetch();
+        await rota.fulfill({ response: resposta, body: SEM_TELA_FORA + (await resposta.text()) });
+      });
+      await abrirVisualizador(page);
+      const [desenho]: Amostra[] = await page.evaluate(amostrarPagina('Página 1 de 1', true));
+      expect(desenho!.faixas.filter(Boolean).length).toBeGreaterThan(8);
+      const buscados = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname.split('/').pop()!),
+      );
+      expect(buscados.some((n) => /^pdf-.*\.js$/.test(n))).toBe(true);
+      expect(buscados.some((n) => /^leitorPdf\.worker-.*\.js$/.test(n))).toBe(leitorBuscado);
+    });
+  }
+});
+
 test.describe('zoomed', () => {
   // The reader's worker is fetched from the network (not from the app's service worker), so that the
   // slow canvas can be put in front of its code.
