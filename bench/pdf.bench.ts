@@ -32,7 +32,12 @@ const RODADAS = 15;
 const META_MONTAGEM_MS = 30;
 const META_KB = 20;
 const META_ABERTURA_MS = 400;
-const BIBLIOTECAS = /pdfmake|escritorPdf\.worker|\/pdf-[^/]*\.js|pdf\.worker|Helvetica/;
+const BIBLIOTECAS = /pdfmake|escritorPdf\.worker|leitorPdf\.worker|\/pdf-[^/]*\.js|pdf\.worker|Helvetica/;
+/**
+ * What the page itself fetches of them: the writer's and the reader's workers (pdf.js's parsing worker
+ * is the reader's to fetch, and the page does not see it).
+ */
+const BIBLIOTECAS_NA_PAGINA = 2;
 /** A seller's pace: this long on the menu and on each step. */
 const RITMO_MS = 3000;
 const LENTIDAO_CPU = 4;
@@ -190,8 +195,9 @@ try {
   await page.getByRole('row', { name: 'Total:' }).getByRole('cell').filter({ hasNotText: 'null' }).waitFor();
   // Let the late fetch of the libraries finish, as a seller reading the totals would.
   await page.waitForFunction(
-    (padrao) => performance.getEntriesByType('resource').filter((r) => new RegExp(padrao).test(r.name)).length >= 3,
-    BIBLIOTECAS.source,
+    ([padrao, quantos]) =>
+      performance.getEntriesByType('resource').filter((r) => new RegExp(padrao).test(r.name)).length >= quantos,
+    [BIBLIOTECAS.source, BIBLIOTECAS_NA_PAGINA] as const,
   );
   const depois = await bibliotecasCarregadas(page);
 
@@ -224,7 +230,9 @@ try {
   const abertura = mediana(aberturas.slice(1));
   const kb = bytes / 1024;
   console.log(`bibliotecas de PDF na tela de login: ${noLogin} arquivos — ${veredito(noLogin === 0)}`);
-  console.log(`bibliotecas de PDF já adiantadas na etapa de resumo: ${antes} arquivos — ${veredito(antes >= 3)}`);
+  console.log(
+    `bibliotecas de PDF já adiantadas na etapa de resumo: ${antes} arquivos — ${veredito(antes >= BIBLIOTECAS_NA_PAGINA)}`,
+  );
   console.log(`bibliotecas de PDF depois de abrir os totais: ${depois} arquivos`);
   const figuras = [
     figura({

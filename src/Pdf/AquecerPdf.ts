@@ -1,7 +1,7 @@
 // The document made ready while the seller is idle: on a first visit the first order's document
 // would otherwise pay for compiling the writer's and the reader's code, loading the text rules and
 // the fonts, all at the forward tap. Once the seller is in, a throwaway document is written, opened
-// in the reader's worker and drawn off screen, one step per idle moment; it is never shown or kept.
+// by the reader and drawn off screen, one step per idle moment; it is never shown or kept.
 // Whatever happens to it, forward makes the order's document on its own, as it always has.
 import { adiantarQuandoOcioso } from '../Plataforma/adiantar';
 import { abrirDocumento, carregarPdfJs } from './CargaPdfJs';
@@ -34,19 +34,20 @@ async function aquecer(): Promise<void> {
   if (pedidoJaEscrito()) return;
   const documento = await abrirDocumento(bytes);
   try {
-    const pagina = await documento.getPage(1);
     await ocioso();
     if (pedidoJaEscrito()) return;
-    const base = pagina.getViewport({ scale: 1 });
-    const viewport = pagina.getViewport({ scale: LARGURA_ENSAIO / base.width });
+    const [tamanho] = documento.tamanhos;
+    if (!tamanho) return;
+    const escala = LARGURA_ENSAIO / tamanho.largura;
+    // Drawn as the viewer draws: by the reader, then put on a canvas of the page's.
     await desenharFora(async (canvas) => {
-      canvas.width = Math.ceil(viewport.width);
-      canvas.height = Math.ceil(viewport.height);
-      await pagina.render({ canvas, viewport }).promise;
+      canvas.width = Math.ceil(tamanho.largura * escala);
+      canvas.height = Math.ceil(tamanho.altura * escala);
+      await documento.desenhar(1, canvas, escala).promise;
     });
   } finally {
-    // The worker stays, for the order's document.
-    await documento.destroy();
+    // The reader stays, for the order's document.
+    documento.fechar();
   }
 }
 

@@ -60,3 +60,9 @@ export function cargaTardia<T>(
 export const carregarModuloPdfMake = cargaTardia(() => import('pdfmake'));
 export const carregarMetricasHelvetica = cargaTardia(() => import('pdfmake/build/standard-fonts/Helvetica.js'));
 export const carregarModuloPdfJs = cargaTardia(() => import('pdfjs-dist/legacy/build/pdf.mjs'));
+/**
+ * pdf.js's parsing code, run in the reader's worker on that worker's own thread: the very file pdf.js's
+ * worker runs where the page reads the documents itself. A reader's worker whose fetch failed is
+ * dropped whole and the next one fetches it anew.
+ */
+export const carregarNucleoPdfJs = (url: string): Promise<unknown> => importarEndereco(url);

@@ -426,7 +426,7 @@ test.describe('when no service worker serves the late code', () => {
 
   const ARQUIVOS_ADIANTADOS = [
     ['writer', /\/assets\/escritorPdf\.worker-[^/]*\.js(\?.*)?$/],
-    ['reader', /\/assets\/pdf-[^/]*\.js(\?.*)?$/],
+    ['reader', /\/assets\/(leitorPdf\.worker|pdf)-[^/]*\.js(\?.*)?$/],
   ] as const;
   for (const [nome, arquivo] of ARQUIVOS_ADIANTADOS) {
     test(`the ${nome} failing while the menu prepares the document ahead: forward makes the order and draws it, no warning`, async ({
@@ -449,7 +449,8 @@ test.describe('when no service worker serves the late code', () => {
   }) => {
     await gravarCompartilhamentos(page);
     let quebrado = true;
-    await page.route(/\/assets\/pdf-[^/]*\.js(\?.*)?$/, (rota) =>
+    // The reader's code: its worker, or pdf.js on the page.
+    await page.route(/\/assets\/(leitorPdf\.worker|pdf)-[^/]*\.js(\?.*)?$/, (rota) =>
       quebrado ? rota.fulfill({ status: 404, body: 'Not Found' }) : rota.continue(),
     );
     await ateOsTotais(page);

@@ -81,9 +81,10 @@ for (const [caso, semArquivosPrivados] of [
 
     if (semArquivosPrivados) {
       expect(arquivo.tamanho).toBeGreaterThan(1000);
-      // The PDF writer and pdf.js only: no file is written, so the writing worker is never started.
+      // The PDF writer and reader and pdf.js's parsing only: no file is written, so the writing worker is never started.
       expect(trabalhadores.sort()).toEqual([
         expect.stringMatching(/^escritorPdf\.worker-/),
+        expect.stringMatching(/^leitorPdf\.worker-/),
         expect.stringMatching(/^pdf\.worker-/),
       ]);
     } else {
@@ -95,6 +96,7 @@ for (const [caso, semArquivosPrivados] of [
         expect.stringMatching(/^escritorPdf\.worker-/),
         expect.stringMatching(/^gravadorArquivos\.worker-/),
         expect.stringMatching(/^gravadorArquivos\.worker-/),
+        expect.stringMatching(/^leitorPdf\.worker-/),
         expect.stringMatching(/^pdf\.worker-/),
       ]);
     }

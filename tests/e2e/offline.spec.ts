@@ -27,7 +27,9 @@ test('after one visit the whole road works offline', async ({ page, context }) =
       expect.arrayContaining([
         'vendedores.json',
         'index.html',
-        // Every worker: pdf.js's, the PDF writer's, and the one that writes files where createWritable is missing.
+        // Every worker: the PDF reader's and pdf.js's own, the PDF writer's, and the one that writes files where
+        // createWritable is missing.
+        expect.stringMatching(/^leitorPdf\.worker-.*\.js$/),
         expect.stringMatching(/^pdf\.worker-.*\.js$/),
         expect.stringMatching(/^escritorPdf\.worker-.*\.js$/),
         expect.stringMatching(/^gravadorArquivos\.worker-.*\.js$/),

@@ -75,7 +75,7 @@ test.describe('the PDF code on a first visit', () => {
     page,
   }) => {
     test.skip(browserName === 'firefox', "Firefox's driver does not tell a worker's answer from the network's.");
-    const PDF = /\/assets\/(escritorPdf\.worker|pdf\.worker|pdf)-[^/]*\.js$/;
+    const PDF = /\/assets\/(escritorPdf\.worker|leitorPdf\.worker|pdf\.worker|pdf)-[^/]*\.js$/;
     // Every fetch of the PDF code that reached the server, and the page's own loads of it.
     const pelaRede: string[] = [];
     const naPagina: { url: string; daCopia: boolean }[] = [];

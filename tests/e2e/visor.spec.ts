@@ -1,5 +1,5 @@
-// The order viewer on a phone and a tablet: its title bar on one row, progress while pdf.js is on its
-// way, a double tap and the zoom buttons, a zoom that keeps the page on screen while it is drawn again,
+// The order viewer on a phone and a tablet: its title bar on one row, progress while the reader is on
+// its way, a double tap and the zoom buttons, a zoom that keeps the page on screen while it is drawn again,
 // and a long order that never holds more canvas than its budget.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
@@ -18,7 +18,15 @@ import {
   primeiraPagina,
   TELA,
 } from './ajuda';
-import { amostrarPagina, DESENHO_LENTO, desenhoLento, faixasBrancas, type Amostra } from '../desenho-lento';
+import {
+  amostrarPagina,
+  ARQUIVO_LEITOR,
+  DESENHO_LENTO,
+  DESENHO_LENTO_LEITOR,
+  desenhoLento,
+  faixasBrancas,
+  type Amostra,
+} from '../desenho-lento';
 import { TELA_PROPRIA } from './tela-propria';
 
 // The viewer's canvases may hold this many pixels together, at any zoom.
@@ -147,11 +155,11 @@ test.describe('a slow first visit', () => {
   // The service worker would serve pdf.js from its precache, past the held route.
   test.use({ serviceWorkers: 'block' });
 
-  test('while pdf.js is still on its way the viewer shows progress, then the page', async ({ page }) => {
+  test('while the reader is still on its way the viewer shows progress, then the page', async ({ page }) => {
     let soltar!: () => void;
     const solto = new Promise<void>((s) => (soltar = s));
-    // pdf.js, fetched late, held back as on a slow first visit.
-    await page.route(/\/assets\/pdf-[^/]*\.js$/, async (rota) => {
+    // The reader's code (its worker, or pdf.js on the page), fetched late, held back as on a slow first visit.
+    await page.route(/\/assets\/(leitorPdf\.worker|pdf)-[^/]*\.js$/, async (rota) => {
       await solto;
       await rota.continue();
     });
@@ -226,39 +234,118 @@ const ZOOMS = [
   },
 ];
 
-for (const { como, fator, tocar } of ZOOMS) {
-  test(`zoomed by ${como}, the page shows its old drawing scaled, never white, until the new one is ready`, async ({
-    page,
-    browserName,
-  }) => {
-    // Playwright's taps reach nothing in Firefox over BiDi.
-    test.skip(browserName === 'firefox' && como === 'a double tap', 'no taps in Firefox under automation');
-    // The drawing is slowed down on purpose and every frame is sampled: in Firefox this takes most of a minute.
-    test.setTimeout(120_000);
-    await page.addInitScript({ content: DESENHO_LENTO });
-    await abrirVisualizador(page);
-    const nome = 'Página 1 de 1';
-    const [antes]: Amostra[] = await page.evaluate(amostrarPagina(nome, true));
-    expect(antes!.faixas.filter(Boolean).length).toBeGreaterThan(8);
-    await page.evaluate(desenhoLento(true));
-    await tocar(page);
-    const amostras: Amostra[] = await page.evaluate(amostrarPagina(nome));
-    await page.evaluate(desenhoLento(false));
-
-    // The drawing was slow enough to be watched, frame by frame.
-    expect(amostras.filter((a) => a.desenhando).length).toBeGreaterThan(2);
-    // Every band that had ink before has ink in every frame: no white band, no half-drawn page.
-    expect(faixasBrancas(antes!, amostras)).toEqual([]);
-    for (const a of amostras) {
-      // The canvas fills its page, at the new size.
-      expect(a.larguraCanvas).toBeCloseTo(a.larguraPagina, 0);
-      expect(a.alturaCanvas).toBeCloseTo(a.alturaPagina, 0);
-    }
-    expect(amostras.at(-1)!.larguraPagina / antes!.larguraPagina).toBeCloseTo(fator, 1);
-    await expect(paginaPdf(page, 1, 1)).toHaveAttribute('aria-busy', 'false');
-    expect(await densidadeDesenhada(paginaPdf(page, 1, 1))).toBeGreaterThanOrEqual(0.99);
+/** The slow canvas, on the page and in front of the reader's worker's code. */
+async function desenhoLentoPronto(page: Page): Promise<void> {
+  await page.addInitScript({ content: DESENHO_LENTO });
+  await page.route(ARQUIVO_LEITOR, async (rota) => {
+    const resposta = await rota.fetch();
+    await rota.fulfill({ response: resposta, body: DESENHO_LENTO_LEITOR + (await resposta.text()) });
   });
 }
+
+const tracos = (page: Page) => page.evaluate(() => (window as unknown as { __tracos: number }).__tracos);
+
+/** Until the page's canvas holds a whole drawing and nothing has been drawn for half a second. */
+const desenhoAcabado = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      performance.now() - (window as unknown as { __ultimoDesenho: number }).__ultimoDesenho > 500 &&
+      document.querySelector('canvas[aria-label="Página 1 de 1"]')?.getAttribute('aria-busy') === 'false',
+  );
+
+test.describe('where the engine cannot draw off the page', () => {
+  // The reader's worker is fetched from the network, so that it can be served without OffscreenCanvas.
+  test.use({ serviceWorkers: 'block' });
+
+  const SEM_TELA_FORA = 'delete globalThis.OffscreenCanvas;\n';
+  const casos = [
+    // Safari before 16.4: the page has none, so the reader's worker is not even fetched.
+    { onde: 'on the page', pagina: true, leitorBuscado: false },
+    // A worker that has none: it says so, and the page reads the document itself.
+    { onde: "in the reader's worker", pagina: false, leitorBuscado: true },
+  ];
+  for (const { onde, pagina, leitorBuscado } of casos) {
+    test(`with no OffscreenCanvas ${onde}, pdf.js draws the order on the page`, async ({ page }) => {
+      if (pagina) await page.addInitScript({ content: SEM_TELA_FORA });
+      await page.route(ARQUIVO_LEITOR, async (rota) => {
+        const resposta = await rota.fetch();
+        await rota.fulfill({ response: resposta, body: SEM_TELA_FORA + (await resposta.text()) });
+      });
+      await abrirVisualizador(page);
+      const [desenho]: Amostra[] = await page.evaluate(amostrarPagina('Página 1 de 1', true));
+      expect(desenho!.faixas.filter(Boolean).length).toBeGreaterThan(8);
+      const buscados = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname.split('/').pop()!),
+      );
+      expect(buscados.some((n) => /^pdf-.*\.js$/.test(n))).toBe(true);
+      expect(buscados.some((n) => /^leitorPdf\.worker-.*\.js$/.test(n))).toBe(leitorBuscado);
+    });
+  }
+});
+
+test.describe('zoomed', () => {
+  // The reader's worker is fetched from the network (not from the app's service worker), so that the
+  // slow canvas can be put in front of its code.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a drawing no longer wanted stops: zoomed back before it is done, it makes only a part of its strokes', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await desenhoLentoPronto(page);
+    await abrirVisualizador(page);
+    await page.evaluate(desenhoLento(true));
+    // One whole drawing of the page, zoomed in: all its strokes.
+    await page.getByRole('button', { name: 'Ampliar' }).click();
+    await expect.poll(() => tracos(page)).toBeGreaterThan(0);
+    await desenhoAcabado(page);
+    const inteira = await tracos(page);
+    expect(inteira).toBeGreaterThan(20);
+    // Zoomed in once more and, as soon as that drawing has begun, back: the page drawn before is still
+    // whole at that size, and the new drawing is no longer wanted.
+    await page.getByRole('button', { name: 'Ampliar' }).click();
+    await expect.poll(() => tracos(page)).toBeGreaterThan(inteira);
+    await page.getByRole('button', { name: 'Reduzir' }).click();
+    await desenhoAcabado(page);
+    const desfeita = (await tracos(page)) - inteira;
+    await page.evaluate(desenhoLento(false));
+    expect(desfeita).toBeLessThan(inteira / 2);
+  });
+
+  for (const { como, fator, tocar } of ZOOMS) {
+    test(`zoomed by ${como}, the page shows its old drawing scaled, never white, until the new one is ready`, async ({
+      page,
+      browserName,
+    }) => {
+      // Playwright's taps reach nothing in Firefox over BiDi.
+      test.skip(browserName === 'firefox' && como === 'a double tap', 'no taps in Firefox under automation');
+      // The drawing is slowed down on purpose and every frame is sampled: in Firefox this takes most of a minute.
+      test.setTimeout(120_000);
+      await desenhoLentoPronto(page);
+      await abrirVisualizador(page);
+      const nome = 'Página 1 de 1';
+      const [antes]: Amostra[] = await page.evaluate(amostrarPagina(nome, true));
+      expect(antes!.faixas.filter(Boolean).length).toBeGreaterThan(8);
+      await page.evaluate(desenhoLento(true));
+      await tocar(page);
+      const amostras: Amostra[] = await page.evaluate(amostrarPagina(nome));
+      await page.evaluate(desenhoLento(false));
+
+      // The drawing was slow enough to be watched, frame by frame.
+      expect(amostras.filter((a) => a.desenhando).length).toBeGreaterThan(2);
+      // Every band that had ink before has ink in every frame: no white band, no half-drawn page.
+      expect(faixasBrancas(antes!, amostras)).toEqual([]);
+      for (const a of amostras) {
+        // The canvas fills its page, at the new size.
+        expect(a.larguraCanvas).toBeCloseTo(a.larguraPagina, 0);
+        expect(a.alturaCanvas).toBeCloseTo(a.alturaPagina, 0);
+      }
+      expect(amostras.at(-1)!.larguraPagina / antes!.larguraPagina).toBeCloseTo(fator, 1);
+      await expect(paginaPdf(page, 1, 1)).toHaveAttribute('aria-busy', 'false');
+      expect(await densidadeDesenhada(paginaPdf(page, 1, 1))).toBeGreaterThanOrEqual(0.99);
+    });
+  }
+});
 
 // --- A long order and the canvas budget -----------------------------------------------------------
 

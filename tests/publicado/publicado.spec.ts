@@ -238,7 +238,9 @@ test('the whole road works from the published site, under its policy, with the s
   await avancar(page);
   await esperarVisualizador(page);
   // The PDF reader ran in its own worker, fetched from the hashed assets.
-  expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/\/assets\/pdf\.worker-[^/]*\.js$/));
+  expect(page.workers().map((w) => w.url())).toContainEqual(
+    expect.stringMatching(/\/assets\/leitorPdf\.worker-[^/]*\.js$/),
+  );
   expect((await lerPastaPedidos(page)).arquivos).toHaveLength(1);
 
   expect(await compartilhar(page)).toEqual([expect.objectContaining({ tipo: 'application/pdf' })]);

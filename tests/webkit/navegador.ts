@@ -1,13 +1,33 @@
 // Debian's WebKitGTK for the WebKit road: WebKitWebDriver starting MiniBrowser, and the built app
 // (dist/) served by vite preview, each on a port of its own (PORTA_WEBKIT, or one the system picks).
+// The reader's worker is served with the zoom test's slow canvas in front of its code (off until the
+// test turns it on): that worker draws the pages, and the driver reaches only the page.
 // Run under xvfb-run: MiniBrowser needs a display.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { Builder, type WebDriver } from 'selenium-webdriver';
-import { preview } from 'vite';
+import { preview, type Plugin } from 'vite';
 import { acharExecutavel } from '../../scripts/executavel';
+import { ARQUIVO_LEITOR, DESENHO_LENTO_LEITOR } from '../desenho-lento';
+import { DIST } from '../publicar';
+
+/** The reader's worker with the slow canvas in front, in place of the plain file. */
+const leitorLento = (): Plugin => ({
+  name: 'leitor-com-desenho-lento',
+  configurePreviewServer(servidor) {
+    servidor.middlewares.use((pedido, resposta, seguir) => {
+      const caminho = new URL(pedido.url ?? '/', 'http://localhost').pathname;
+      if (!ARQUIVO_LEITOR.test(caminho)) return seguir();
+      const arquivo = join(DIST, caminho);
+      if (!existsSync(arquivo)) return seguir();
+      resposta.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+      resposta.setHeader('Cache-Control', 'no-cache');
+      resposta.end(DESENHO_LENTO_LEITOR + readFileSync(arquivo, 'utf8'));
+    });
+  },
+});
 
 export const caminhoWebKitWebDriver = (): string =>
   acharExecutavel('WEBKIT_WEBDRIVER_PATH', 'WebKitWebDriver', '/usr/bin/WebKitWebDriver');
@@ -64,7 +84,11 @@ export interface Sessao {
 /** The app from dist/ and a MiniBrowser session on it. */
 export async function abrirSessao(): Promise<Sessao> {
   const portaApp = Number(process.env.PORTA_WEBKIT ?? 0) || (await portaLivre());
-  const app = await preview({ logLevel: 'warn', preview: { port: portaApp, strictPort: true } });
+  const app = await preview({
+    logLevel: 'warn',
+    preview: { port: portaApp, strictPort: true },
+    plugins: [leitorLento()],
+  });
   const portaDriver = await portaLivre();
   const servico = spawn(caminhoWebKitWebDriver(), [`--port=${portaDriver}`], {
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -1,9 +1,9 @@
-// One page of the viewer: pdf.js draws it on a canvas at the given width and density (the viewer
+// One page of the viewer: the reader draws it on a canvas at the given width and density (the viewer
 // decides how sharp, within its pixel budget; 0 draws nothing). A page drawn before stays on screen,
 // scaled to the new size, while the new drawing is made on a canvas of its own; that one then takes
 // its place whole, so a zoom never shows a white or half-drawn page.
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { desenhoCancelado, type DocumentoAberto, type Tamanho, type TarefaDesenho } from '../CargaPdfJs';
 import type { ContaPixels } from './OrcamentoPixels';
 
 /** Around and between the pages; .paginas-pdf in estilos.css pads by the same. */
@@ -11,10 +11,7 @@ export const MARGEM_PAGINA = 8;
 // Below this a drawing squeezed into what the budget has left is not worth making: wait for room.
 const PIXELS_MINIMOS = 250_000;
 
-export interface Tamanho {
-  largura: number;
-  altura: number;
-}
+export type { Tamanho };
 
 interface Tela {
   canvas: HTMLCanvasElement;
@@ -48,7 +45,7 @@ export function PaginaPdf({
   densidade,
   conta,
 }: {
-  documento: PDFDocumentProxy;
+  documento: DocumentoAberto;
   numero: number;
   total: number;
   tamanho: Tamanho;
@@ -91,7 +88,7 @@ export function PaginaPdf({
       return;
     }
     let ativo = true;
-    let tarefa: { cancel(): void; promise: Promise<void> } | undefined;
+    let tarefa: TarefaDesenho | undefined;
     let nova: Tela | undefined;
     const soltarNova = () => {
       if (!nova || nova.canvas === mostrada.canvas) return;
@@ -100,11 +97,8 @@ export function PaginaPdf({
       nova = undefined;
     };
     void (async () => {
-      const pagina = await documento.getPage(numero);
-      if (!ativo) return;
-      const base = pagina.getViewport({ scale: 1 });
-      let escala = (largura / base.width) * densidade;
-      const medida = () => ({ w: Math.floor(base.width * escala), h: Math.floor(base.height * escala) });
+      let escala = (largura / tamanho.largura) * densidade;
+      const medida = () => ({ w: Math.floor(tamanho.largura * escala), h: Math.floor(tamanho.altura * escala) });
       let { w, h } = medida();
       if (w < 1 || h < 1) return;
       if (mostrada.completa && mostrada.canvas.width === w && mostrada.canvas.height === h) {
@@ -131,7 +125,7 @@ export function PaginaPdf({
       canvas.width = w;
       canvas.height = h;
       if (canvas === mostrada.canvas) mostrada.pixels = w * h;
-      tarefa = pagina.render({ canvas, viewport: pagina.getViewport({ scale: escala }) });
+      tarefa = documento.desenhar(numero, canvas, escala);
       await tarefa.promise;
       if (!ativo) return;
       if (canvas !== mostrada.canvas) {
@@ -145,7 +139,7 @@ export function PaginaPdf({
       mostrada.completa = true;
       canvas.setAttribute('aria-busy', 'false');
     })().catch((erro: unknown) => {
-      if ((erro as { name?: string })?.name !== 'RenderingCancelledException') {
+      if (!desenhoCancelado(erro)) {
         console.error(`Falha ao desenhar a página ${numero} do pedido:`, erro);
       }
     });
@@ -154,7 +148,7 @@ export function PaginaPdf({
       tarefa?.cancel();
       soltarNova();
     };
-  }, [documento, numero, total, largura, densidade, conta]);
+  }, [documento, numero, total, tamanho, largura, densidade, conta]);
 
   return (
     <div

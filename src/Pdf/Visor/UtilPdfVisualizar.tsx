@@ -1,8 +1,7 @@
 // The order viewer: every page laid out to the screen's width, the pages scroll, and two fingers zoom;
 // only the pages near the view are drawn (PlanoDesenho.ts).
-// pdf.js comes late (../CargaPdfJs.ts); the totals step starts fetching it so the viewer opens fast.
+// The reader comes late (../CargaPdfJs.ts); the totals step starts fetching it so the viewer opens fast.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { UtilArquivo } from '../../Arquivo/UtilArquivo';
 import { mostrarAviso } from '../../Tela/Util/Aviso';
 import { BarraTitulo } from '../../Tela/Util/BarraTitulo';
@@ -10,8 +9,8 @@ import { BotaoIcone } from '../../Tela/Util/Icone';
 import type { DadosVisualizador } from '../../Tela/Util/Navegacao';
 import { usePagina } from '../../Tela/Util/Pagina';
 import { useRecado } from '../../Tela/Util/Recado';
-import { abrirDocumento } from '../CargaPdfJs';
-import { MARGEM_PAGINA, PaginaPdf, type Tamanho } from './PaginaPdf';
+import { abrirDocumento, type DocumentoAberto } from '../CargaPdfJs';
+import { MARGEM_PAGINA, PaginaPdf } from './PaginaPdf';
 import { ESCALA_MAXIMA, usePinca } from './Pinca';
 import { usePlanoDesenho } from './PlanoDesenho';
 
@@ -30,7 +29,7 @@ export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): R
   const rolagem = useRef<HTMLElement>(null);
   const paginas = useRef<HTMLDivElement>(null);
   const [largura, setLargura] = useState(0);
-  const [pdf, setPdf] = useState<{ documento: PDFDocumentProxy; tamanhos: Tamanho[] }>();
+  const [pdf, setPdf] = useState<DocumentoAberto>();
   const [falhou, setFalhou] = useState(false);
   const { recado, mostrarRecado } = useRecado();
   const { escala, ampliar, reduzir } = usePinca(rolagem, paginas);
@@ -46,17 +45,13 @@ export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): R
   }, []);
 
   useEffect(() => {
-    let documento: PDFDocumentProxy | undefined;
+    let documento: DocumentoAberto | undefined;
     let ativo = true;
     void (async () => {
-      // pdf.js gets a copy of the bytes: the share keeps these.
+      // The reader gets a copy of the bytes: the share keeps these.
       documento = await abrirDocumento(pedido.bytes);
-      const tamanhos: Tamanho[] = [];
-      for (let n = 1; n <= documento.numPages; n++) {
-        const v = (await documento.getPage(n)).getViewport({ scale: 1 });
-        tamanhos.push({ largura: v.width, altura: v.height });
-      }
-      if (ativo) setPdf({ documento, tamanhos });
+      if (ativo) setPdf(documento);
+      else documento.fechar();
     })().catch((erro: unknown) => {
       console.error(`Falha ao abrir o pedido ${path ?? pedido.nomeArquivo}:`, erro);
       if (!ativo) return;
@@ -65,7 +60,7 @@ export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): R
     });
     return () => {
       ativo = false;
-      void documento?.destroy();
+      documento?.fechar();
     };
   }, [path, pedido]);
 
@@ -108,7 +103,7 @@ export function PdfViewerPage({ path, documento: pedido }: DadosVisualizador): R
             pdf.tamanhos.map((tamanho, i) => (
               <PaginaPdf
                 key={i}
-                documento={pdf.documento}
+                documento={pdf}
                 numero={i + 1}
                 total={pdf.tamanhos.length}
                 tamanho={tamanho}
