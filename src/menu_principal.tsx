@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { SessaoPedido } from './Model/Sessao';
-// The login takes the order's holder from here, once the menu has come (src/rotas.ts).
-export { SessaoPedido };
 import { VendaEtapaEnum } from './Model/Venda';
 import { adiantarQuandoOcioso } from './Plataforma/adiantar';
 import { BarraTitulo, BotaoConfiguracoes, BotaoSincronizar } from './Tela/Util/BarraTitulo';
@@ -11,6 +9,9 @@ import { useCargas, type CargasDoMenu } from './Tela/Util/Cargas';
 import { abrir, assistentePronto, instalarTelasDoPedido } from './Tela/Util/Navegacao';
 import { NavegarPaginaDireita, useNoTopo, usePagina, type Contexto } from './Tela/Util/Pagina';
 import { LinhaPreparoSemInternet } from './Tela/Util/PreparoSemInternet';
+
+// The login takes the order's holder from here, once the menu has come (src/rotas.ts).
+export { SessaoPedido };
 
 export interface ItemMenuPrincipal {
   titulo: string;

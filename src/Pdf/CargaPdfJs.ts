@@ -9,12 +9,9 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import urlNucleo from 'pdfjs-dist/legacy/build/pdf.worker.mjs?worker&url';
 import { carregarModuloPdfJs, FalhaCarga } from '../Plataforma/cargaTardia';
+import { erroCancelado, tamanhosDasPaginas, type Tamanho } from './LeituraPdf';
 
-/** A page's size at scale 1, in PDF points. */
-export interface Tamanho {
-  largura: number;
-  altura: number;
-}
+export { desenhoCancelado, type Tamanho } from './LeituraPdf';
 
 export interface TarefaDesenho {
   promise: Promise<void>;
@@ -51,17 +48,6 @@ export type RespostaLeitor =
   | { tipo: 'desenhado'; id: number; imagem: ImageBitmap }
   | { tipo: 'erro'; id: number; erro: string; cancelado?: boolean };
 
-const CANCELADO = 'RenderingCancelledException';
-
-/** Whether a drawing ended because it was cancelled (a newer one replaced it). */
-export const desenhoCancelado = (erro: unknown): boolean => (erro as { name?: string } | null)?.name === CANCELADO;
-
-function erroCancelado(): Error {
-  const erro = new Error('Desenho cancelado');
-  erro.name = CANCELADO;
-  return erro;
-}
-
 // --- On the page --------------------------------------------------------------------------------
 
 async function leitorNaPagina(): Promise<Leitor> {
@@ -83,11 +69,7 @@ async function leitorNaPagina(): Promise<Leitor> {
         worker: trabalhador,
         isEvalSupported: false,
       }).promise;
-      const tamanhos: Tamanho[] = [];
-      for (let n = 1; n <= documento.numPages; n++) {
-        const v = (await documento.getPage(n)).getViewport({ scale: 1 });
-        tamanhos.push({ largura: v.width, altura: v.height });
-      }
+      const tamanhos = await tamanhosDasPaginas(documento);
       return {
         tamanhos,
         desenhar(numero, canvas, escala) {

@@ -6,6 +6,7 @@
 import { getDocument, PDFWorker, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { carregarNucleoPdfJs } from '../Plataforma/cargaTardia';
 import type { PedidoLeitor, RespostaLeitor } from './CargaPdfJs';
+import { desenhoCancelado, erroCancelado, tamanhosDasPaginas, type Tamanho } from './LeituraPdf';
 
 const escopo = self as unknown as {
   addEventListener(tipo: 'message', ouvinte: (e: MessageEvent<PedidoLeitor>) => void): void;
@@ -88,9 +89,7 @@ const desenhos = new Map<number, RenderTask>();
 /** Drawings asked for and not begun yet: one cancelled meanwhile leaves this set and never begins. */
 const aComecar = new Set<number>();
 
-async function abrir(
-  bytes: ArrayBuffer,
-): Promise<{ documento: PDFDocumentProxy; tamanhos: { largura: number; altura: number }[] }> {
+async function abrir(bytes: ArrayBuffer): Promise<{ documento: PDFDocumentProxy; tamanhos: Tamanho[] }> {
   const documento = await getDocument({
     data: new Uint8Array(bytes),
     worker: await nucleo!,
@@ -100,12 +99,7 @@ async function abrir(
     CanvasFactory: FabricaTelas,
     FilterFactory: SemFiltros,
   }).promise;
-  const tamanhos = [];
-  for (let n = 1; n <= documento.numPages; n++) {
-    const v = (await documento.getPage(n)).getViewport({ scale: 1 });
-    tamanhos.push({ largura: v.width, altura: v.height });
-  }
-  return { documento, tamanhos };
+  return { documento, tamanhos: await tamanhosDasPaginas(documento) };
 }
 
 async function desenhar(
@@ -117,8 +111,7 @@ async function desenhar(
   escala: number,
 ): Promise<ImageBitmap> {
   const pagina = await documento.getPage(numero);
-  if (!aComecar.delete(id))
-    throw Object.assign(new Error('Desenho cancelado'), { name: 'RenderingCancelledException' });
+  if (!aComecar.delete(id)) throw erroCancelado();
   // eslint-disable-next-line compat/compat -- podeDesenhar said yes before any document came
   const canvas = new OffscreenCanvas(largura, altura);
   const tarefa = pagina.render({
@@ -186,7 +179,7 @@ escopo.addEventListener('message', ({ data }) => {
             tipo: 'erro',
             id: data.id,
             erro: erroDe(erro),
-            cancelado: (erro as { name?: string } | null)?.name === 'RenderingCancelledException',
+            cancelado: desenhoCancelado(erro),
           });
         },
       );
